@@ -236,6 +236,11 @@ function map(): Picture[] {
 // ---------------------------------------------------------------------------------------------
 // Buttons, offers and sign-in.
 
+// A ticket with rounded corners and a notch on each side at the tear line.
+const TICKET =
+  'M10 0H325A10 10 0 0 1 335 10V68A12 12 0 0 0 335 92V160A10 10 0 0 1 325 170H10' +
+  'A10 10 0 0 1 0 160V92A12 12 0 0 0 0 68V10A10 10 0 0 1 10 0Z';
+
 function icons(): Picture[] {
   return [
     {
@@ -299,10 +304,10 @@ function icons(): Picture[] {
       width: 335,
       height: 170,
       body:
-        `<path fill="${NAVY}" d="M10 0H325A10 10 0 0 1 335 10V68A12 12 0 0 0 335 92V160` +
-        `A10 10 0 0 1 325 170H10A10 10 0 0 1 0 160V92A12 12 0 0 0 0 68V10A10 10 0 0 1 10 0Z"/>` +
-        `<path stroke="${GOLD}" stroke-width="2" stroke-dasharray="8 6" d="M20 80H315"/>` +
-        `<rect x="0" y="0" width="335" height="6" fill="${RED}" rx="3"/>`,
+        `<defs><clipPath id="ticket"><path d="${TICKET}"/></clipPath></defs>` +
+        `<g clip-path="url(#ticket)"><rect width="335" height="170" fill="${NAVY}"/>` +
+        `<rect width="335" height="7" fill="${RED}"/></g>` +
+        `<path stroke="${GOLD}" stroke-width="2" stroke-dasharray="8 6" d="M20 80H315"/>`,
     },
   ];
 }
