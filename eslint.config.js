@@ -1,0 +1,50 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const nativeModules = [
+  'expo-secure-store',
+  'expo-notifications',
+  'expo-location',
+  'expo-device',
+  'expo-localization',
+  'expo-splash-screen',
+  'expo-status-bar',
+  'expo-apple-authentication',
+  'expo-web-browser',
+  '@react-native-async-storage/async-storage',
+  'react-native-maps',
+  'react-native-webview',
+  'react-native-fbsdk-next',
+  '@react-native-google-signin/google-signin',
+  'leaflet',
+  'react-leaflet',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'dist/*',
+      '.data/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nativeModules.map((name) => ({
+            name,
+            message: 'Native services are reached through the adapters in src/platform.',
+          })),
+        },
+      ],
+    },
+  },
+]);

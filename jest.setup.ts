@@ -1,0 +1,1 @@
+import '@/platform/testing/setup';

@@ -1,0 +1,103 @@
+import { API_URL } from '@/app/settings';
+import { OPERATING_SYSTEM } from '@/platform/platformName';
+
+import { APP_TOKEN, getSecureValue } from './tokenStore';
+
+export type ApiBody = Record<string, unknown>;
+
+export type ApiSuccess<T> = { status: number; data: T };
+
+/** What every caller gets when a call did not succeed. */
+export type ApiFailure = {
+  kind: 'ApiFailure';
+  /** Present when the server answered. */
+  response?: { status: number; data: ApiErrorBody | null };
+  /** The request body exactly as it went out, when one was sent. */
+  requestBody?: string;
+};
+
+/** The fields the app reads from a refusal. */
+export type ApiErrorBody = {
+  errors?: Record<string, string>;
+  error?: string;
+  code?: number;
+  [key: string]: unknown;
+};
+
+export function isApiFailure(value: unknown): value is ApiFailure {
+  return typeof value === 'object' && value !== null && (value as ApiFailure).kind === 'ApiFailure';
+}
+
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+async function requestHeaders(extra?: Record<string, string>): Promise<Record<string, string>> {
+  const headers: Record<string, string> = { 'Content-type': 'application/json' };
+  const token = await getSecureValue(APP_TOKEN);
+  if (typeof token === 'string' && token !== '') {
+    headers['AUTHORIZE-KEY'] = token;
+  }
+  headers['OPERATING-SYSTEM'] = OPERATING_SYSTEM;
+  return { ...headers, ...extra };
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+function asErrorBody(data: unknown): ApiErrorBody | null {
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as ApiErrorBody)
+    : null;
+}
+
+async function send<T>(
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+  path: string,
+  body?: ApiBody,
+  extraHeaders?: Record<string, string>,
+): Promise<ApiSuccess<T>> {
+  let headers: Record<string, string>;
+  try {
+    headers = await requestHeaders(extraHeaders);
+  } catch {
+    throw { kind: 'ApiFailure' } satisfies ApiFailure;
+  }
+  const requestBody = body === undefined ? undefined : JSON.stringify(body);
+  let response: Response;
+  try {
+    response = await fetch(joinUrl(API_URL, path), { method, headers, body: requestBody });
+  } catch {
+    throw { kind: 'ApiFailure', requestBody } satisfies ApiFailure;
+  }
+  let data: unknown;
+  try {
+    data = await readJson(response);
+  } catch {
+    data = null;
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw {
+      kind: 'ApiFailure',
+      response: { status: response.status, data: asErrorBody(data) },
+      requestBody,
+    } satisfies ApiFailure;
+  }
+  return { status: response.status, data: data as T };
+}
+
+/** The one HTTP client of the app: JSON in and out, the session headers added to every call. */
+export const ApiClient = {
+  get: <T>(path: string, headers?: Record<string, string>) =>
+    send<T>('GET', path, undefined, headers),
+  post: <T>(path: string, body: ApiBody) => send<T>('POST', path, body),
+  patch: <T>(path: string, body: ApiBody) => send<T>('PATCH', path, body),
+  delete: <T>(path: string) => send<T>('DELETE', path),
+};

@@ -1,0 +1,54 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { useFetchInitialQuery } from '@/state/startupQuery';
+import type { InitializeAnswer } from '@/state/types';
+import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
+
+const SPLASH = require('../../assets/splash.png');
+
+/** The first screen: the splash picture while the start-up run fetches everything. */
+export function LaunchView() {
+  const navigation = useNavigation();
+  const updateDeviceInfo = useUpdateDeviceInfo();
+
+  const onSuccess = (answer: InitializeAnswer) => {
+    updateDeviceInfo();
+    if (answer.customer != null) {
+      navigation.dispatch(
+        StackActions.replace('App', { screen: 'Home', params: { reminder: false } }),
+      );
+    } else {
+      navigation.dispatch(StackActions.replace('IntroNavigator', { screen: 'Intro' }));
+    }
+  };
+  const { isLoading } = useFetchInitialQuery({ enabled: true, onSuccess });
+
+  return (
+    <View style={styles.container}>
+      <Image source={SPLASH} style={styles.splash} resizeMode="contain" fadeDuration={0} />
+      {isLoading ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator size="large" color="#FFF" accessibilityLabel="Ładowanie" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#000',
+  },
+  splash: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  spinner: {
+    position: 'absolute',
+    bottom: '20%',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+});

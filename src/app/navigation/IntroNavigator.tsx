@@ -1,0 +1,48 @@
+import { StackActions } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderProps,
+} from '@react-navigation/native-stack';
+
+import { ForgotPasswordView } from '@/account/ForgotPasswordView';
+import { IntroView } from '@/account/IntroView';
+import { LoginView } from '@/account/LoginView';
+import { RegisterView } from '@/account/RegisterView';
+import { VerificationCodeView } from '@/account/VerificationCodeView';
+import { t } from '@/i18n';
+import { Navbar } from '@/ui/Navbar';
+
+import { focusedScreenOf, nestedStateKeyOf } from './focusedRoute';
+import { STACK_SCREEN_OPTIONS } from './stackOptions';
+import type { IntroParams } from './types';
+
+const Stack = createNativeStackNavigator<IntroParams>();
+
+export function IntroNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Intro" screenOptions={STACK_SCREEN_OPTIONS}>
+      <Stack.Screen name="Intro" component={IntroView} />
+      <Stack.Screen name="Register" component={RegisterView} />
+      <Stack.Screen name="VerificationCode" component={VerificationCodeView} />
+      <Stack.Screen name="Login" component={LoginView} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordView} />
+    </Stack.Navigator>
+  );
+}
+
+/** The header over every intro screen: the logo on "Intro", a titled bar with back elsewhere. */
+export function IntroHeader({ navigation, route }: NativeStackHeaderProps) {
+  const focused = focusedScreenOf(route) ?? 'Intro';
+  if (focused === 'Intro') {
+    return <Navbar type="primary" />;
+  }
+  const stackKey = nestedStateKeyOf(route);
+  const onBack = () => {
+    navigation.dispatch(
+      stackKey ? { ...StackActions.pop(), target: stackKey } : StackActions.pop(),
+    );
+  };
+  return (
+    <Navbar type="secondary" title={t(`intro.route.${focused.toLowerCase()}`)} onBack={onBack} />
+  );
+}

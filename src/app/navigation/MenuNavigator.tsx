@@ -1,0 +1,20 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { CategoriesMenuView } from '@/menu/CategoriesMenuView';
+import { ProductsMenuView } from '@/menu/ProductsMenuView';
+import { ProductView } from '@/menu/ProductView';
+
+import { STACK_SCREEN_OPTIONS } from './stackOptions';
+import type { MenuParams } from './types';
+
+const Stack = createNativeStackNavigator<MenuParams>();
+
+export function MenuNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="CategoriesMenu" screenOptions={STACK_SCREEN_OPTIONS}>
+      <Stack.Screen name="CategoriesMenu" component={CategoriesMenuView} />
+      <Stack.Screen name="ProductsMenu" component={ProductsMenuView} />
+      <Stack.Screen name="ProductDetails" component={ProductView} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,18 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { OfferDetailsView } from '@/offers/OfferDetailsView';
+import { OffersListView } from '@/offers/OffersListView';
+
+import { STACK_SCREEN_OPTIONS } from './stackOptions';
+import type { OffersParams } from './types';
+
+const Stack = createNativeStackNavigator<OffersParams>();
+
+export function OffersNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="OffersList" screenOptions={STACK_SCREEN_OPTIONS}>
+      <Stack.Screen name="OffersList" component={OffersListView} />
+      <Stack.Screen name="OfferDetails" component={OfferDetailsView} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,32 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ForgotPasswordView } from '@/account/ForgotPasswordView';
+import { LoginView } from '@/account/LoginView';
+import { LogoutView } from '@/account/LogoutView';
+import { RegisterView } from '@/account/RegisterView';
+import { VerificationCodeView } from '@/account/VerificationCodeView';
+import { OptionsView } from '@/options/OptionsView';
+import { PrivacyPolicyView } from '@/options/PrivacyPolicyView';
+import { SettingsView } from '@/options/SettingsView';
+import { TermsAndConditionsView } from '@/options/TermsAndConditionsView';
+
+import { STACK_SCREEN_OPTIONS } from './stackOptions';
+import type { OptionsParams } from './types';
+
+const Stack = createNativeStackNavigator<OptionsParams>();
+
+export function OptionsNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="General" screenOptions={STACK_SCREEN_OPTIONS}>
+      <Stack.Screen name="General" component={OptionsView} />
+      <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsView} />
+      <Stack.Screen name="Login" component={LoginView} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordView} />
+      <Stack.Screen name="Logout" component={LogoutView} />
+      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyView} />
+      <Stack.Screen name="Settings" component={SettingsView} />
+      <Stack.Screen name="Register" component={RegisterView} />
+      <Stack.Screen name="VerificationCode" component={VerificationCodeView} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,8 @@
+import { version } from '../../package.json';
+
+// Build-time settings: Expo inlines the EXPO_PUBLIC_ variables when the bundle is made.
+export const API_URL = process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:4000';
+export const MENU_URL = process.env.EXPO_PUBLIC_MENU_URL || 'http://127.0.0.1:4000/menu';
+export const VERSION = process.env.EXPO_PUBLIC_VERSION || version;
+export const MAP_TILES_URL =
+  process.env.EXPO_PUBLIC_MAP_TILES_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';

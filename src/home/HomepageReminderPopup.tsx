@@ -1,0 +1,3 @@
+export function HomepageReminderPopup() {
+  return null;
+}

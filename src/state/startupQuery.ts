@@ -1,0 +1,139 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+
+import { ApiClient } from '@/api/ApiClient';
+import { APP_TOKEN, setSecureValue } from '@/api/tokenStore';
+import { showAlert } from '@/platform/alert';
+import { push } from '@/platform/push';
+
+import { getConfigurationState, getCustomerState, notificationSettingsState } from './appState';
+import type { InitializeAnswer, NotificationSettings } from './types';
+
+export const STARTUP_QUERY_KEY = ['getConfiguration'] as const;
+export const SETTINGS_QUERY_KEY = ['settings'] as const;
+
+type Store = ReturnType<typeof useStore>;
+type Continuation = (answer: InitializeAnswer) => void;
+type Holder = { current: Continuation | undefined };
+
+// One record per query cache: the live holders and the store the success steps fill.
+type StartupRegistry = { holders: Set<Holder>; store: Store };
+const registries = new WeakMap<QueryClient, StartupRegistry>();
+
+async function fetchInitialize(): Promise<InitializeAnswer> {
+  let answer: unknown;
+  try {
+    const token = await push.getDeviceToken();
+    answer = (await ApiClient.get<unknown>('initialize', { 'PUSH-TOKEN': token })).data;
+  } catch {
+    answer = (await ApiClient.get<unknown>('initialize')).data;
+  }
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    // A 2xx answer that is not a record cannot start the app.
+    throw { kind: 'ApiFailure' };
+  }
+  return answer as InitializeAnswer;
+}
+
+async function fetchSettings(): Promise<NotificationSettings> {
+  return (await ApiClient.get<NotificationSettings>('settings')).data;
+}
+
+async function runSuccessSteps(
+  queryClient: QueryClient,
+  registry: StartupRegistry,
+  answer: InitializeAnswer,
+): Promise<void> {
+  const { store } = registry;
+  await setSecureValue(APP_TOKEN, answer.token);
+  try {
+    const settings = await queryClient.fetchQuery({
+      queryKey: SETTINGS_QUERY_KEY,
+      queryFn: fetchSettings,
+      retry: false,
+      gcTime: 0,
+    });
+    if (typeof settings === 'object' && settings !== null && !Array.isArray(settings)) {
+      store.set(notificationSettingsState, settings);
+    }
+  } catch {
+    // The agreements keep their previous values.
+  }
+  const { token: _token, customer, ...configuration } = answer;
+  store.set(getConfigurationState, configuration);
+  if (customer != null) {
+    store.set(getCustomerState, customer);
+  }
+  for (const holder of [...registry.holders]) {
+    holder.current?.(answer);
+  }
+}
+
+function startupRegistry(queryClient: QueryClient, store: Store): StartupRegistry {
+  const existing = registries.get(queryClient);
+  if (existing) {
+    existing.store = store;
+    return existing;
+  }
+  const registry: StartupRegistry = { holders: new Set(), store };
+  registries.set(queryClient, registry);
+  // Success steps and the failure alert run once per run, whichever holder started it.
+  queryClient.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.query.queryHash !== STARTUP_QUERY_HASH) return;
+    if (event.action.type === 'success' && !event.action.manual) {
+      const answer = event.action.data as InitializeAnswer;
+      runSuccessSteps(queryClient, registry, answer).catch(() => {
+        showAlert('Ups', 'Coś poszło nie tak.');
+      });
+    } else if (event.action.type === 'error') {
+      showAlert('Ups', 'Coś poszło nie tak.');
+    }
+  });
+  return registry;
+}
+
+const STARTUP_QUERY_HASH = JSON.stringify(STARTUP_QUERY_KEY);
+
+export type StartupQueryOptions = { enabled?: boolean; onSuccess?: Continuation };
+
+export type StartupQuery = {
+  isLoading: boolean;
+  /** Starts a run (or joins the one in progress); resolves when its request has ended. */
+  refetch: () => Promise<void>;
+};
+
+/** The start-up query shared by the launch screen and the session operations. */
+export function useFetchInitialQuery({
+  enabled = false,
+  onSuccess,
+}: StartupQueryOptions = {}): StartupQuery {
+  const queryClient = useQueryClient();
+  const store = useStore();
+  const holder = useRef<Continuation | undefined>(onSuccess);
+  holder.current = onSuccess;
+  const registry = startupRegistry(queryClient, store);
+
+  useEffect(() => {
+    registry.holders.add(holder);
+    return () => {
+      registry.holders.delete(holder);
+    };
+  }, [registry]);
+
+  const query = useQuery({
+    queryKey: STARTUP_QUERY_KEY,
+    queryFn: fetchInitialize,
+    enabled,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+  const { refetch } = query;
+
+  return {
+    isLoading: query.isLoading,
+    refetch: async () => {
+      await refetch({ cancelRefetch: false });
+    },
+  };
+}
