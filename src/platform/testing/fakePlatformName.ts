@@ -1,0 +1,17 @@
+type OS = 'android' | 'ios' | 'web';
+
+export let OPERATING_SYSTEM: string = 'ios';
+export let isIOS = true;
+export let isAndroid = false;
+
+function setOS(os: OS) {
+  OPERATING_SYSTEM = os;
+  isIOS = os === 'ios';
+  isAndroid = os === 'android';
+}
+
+export const fakePlatformName = {
+  // The platform the code under test sees; "ios" by default, like the Jest preset.
+  setOS,
+  reset: () => setOS('ios'),
+};

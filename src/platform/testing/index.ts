@@ -1,0 +1,45 @@
+import { fakeAlert } from '@/platform/testing/fakeAlert';
+import { fakeDevice } from '@/platform/testing/fakeDevice';
+import { fakeKeyValueStore } from '@/platform/testing/fakeKeyValueStore';
+import { fakeLinking } from '@/platform/testing/fakeLinking';
+import { fakeLocalNotifications } from '@/platform/testing/fakeLocalNotifications';
+import { fakeLocation } from '@/platform/testing/fakeLocation';
+import { fakePlatformName } from '@/platform/testing/fakePlatformName';
+import { fakePush } from '@/platform/testing/fakePush';
+import { fakeSecureStore } from '@/platform/testing/fakeSecureStore';
+import { fakeSplashScreen } from '@/platform/testing/fakeSplashScreen';
+import { fakeStatusBar } from '@/platform/testing/fakeStatusBar';
+
+export type { ShownAlert } from '@/platform/testing/fakeAlert';
+export type { ScheduledNotification } from '@/platform/testing/fakeLocalNotifications';
+
+export {
+  fakeAlert,
+  fakeDevice,
+  fakeKeyValueStore,
+  fakeLinking,
+  fakeLocalNotifications,
+  fakeLocation,
+  fakePlatformName,
+  fakePush,
+  fakeSecureStore,
+  fakeSplashScreen,
+  fakeStatusBar,
+};
+
+// The Jest setup runs this before every test; a test may run it again to start over.
+export function resetPlatformFakes() {
+  [
+    fakeAlert,
+    fakeDevice,
+    fakeKeyValueStore,
+    fakeLinking,
+    fakeLocalNotifications,
+    fakeLocation,
+    fakePlatformName,
+    fakePush,
+    fakeSecureStore,
+    fakeSplashScreen,
+    fakeStatusBar,
+  ].forEach((fake) => fake.reset());
+}

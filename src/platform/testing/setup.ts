@@ -1,0 +1,32 @@
+// Jest setup of the app's tests: every platform adapter is replaced by its in-memory fake, and
+// the fakes start empty in every test.
+import { resetPlatformFakes } from '@/platform/testing';
+
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/testing/fakeAlert'));
+jest.mock('@/platform/device', () => jest.requireActual('@/platform/testing/fakeDevice'));
+jest.mock('@/platform/keyValueStore', () =>
+  jest.requireActual('@/platform/testing/fakeKeyValueStore'),
+);
+jest.mock('@/platform/linking', () => jest.requireActual('@/platform/testing/fakeLinking'));
+jest.mock('@/platform/localNotifications', () =>
+  jest.requireActual('@/platform/testing/fakeLocalNotifications'),
+);
+jest.mock('@/platform/location', () => jest.requireActual('@/platform/testing/fakeLocation'));
+jest.mock('@/platform/platformName', () =>
+  jest.requireActual('@/platform/testing/fakePlatformName'),
+);
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/testing/fakePush'));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/testing/fakeSecureStore'));
+jest.mock('@/platform/splashScreen', () =>
+  jest.requireActual('@/platform/testing/fakeSplashScreen'),
+);
+jest.mock('@/platform/statusBar', () => jest.requireActual('@/platform/testing/fakeStatusBar'));
+
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+beforeEach(() => {
+  resetPlatformFakes();
+});
