@@ -17,7 +17,7 @@ describe('web alert dialog', () => {
 
     expect(screen.getByText('Usuń konto')).toBeOnTheScreen();
     expect(screen.getByText('Czy na pewno?')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button').map((button) => button.props.children)).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Anuluj' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Usuń' }));
 
     expect(onDelete).toHaveBeenCalledTimes(1);

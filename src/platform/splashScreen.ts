@@ -8,7 +8,7 @@ function ignoreFailure(run: () => Promise<unknown>) {
   try {
     run().catch(() => undefined);
   } catch {
-    // nothing to do: the phone hides its splash screen by itself
+    // the phone then holds or hides its splash screen by itself
   }
 }
 

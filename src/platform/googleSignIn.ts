@@ -1,0 +1,2 @@
+// Placeholder until the Google sign-in adapter lands.
+export function configureGoogleSignIn(): void {}
