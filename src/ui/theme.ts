@@ -1,0 +1,144 @@
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+
+// Sizes are taken once, from the window as it is when the app starts; turning the phone
+// later changes none of them.
+const initialWindow = Dimensions.get('window');
+const isIOS = Platform.OS === 'ios';
+
+/**
+ * An iPhone with a notch or a Dynamic Island (the iPhone X family and later). Every such
+ * model reports a portrait window of at least 812 points (the 12 and 13 mini included),
+ * every iPhone with a home button at most 736. The app runs in portrait only.
+ */
+export const HAS_NOTCH = isIOS && initialWindow.height >= 812;
+
+function navbarHeight(): number {
+  if (!isIOS) return 50;
+  return HAS_NOTCH ? 90 : 70;
+}
+
+function statusBarHeight(): number {
+  if (!isIOS) return 0;
+  return HAS_NOTCH ? 30 : 20;
+}
+
+export const AppSizes = {
+  navbar: { height: navbarHeight() },
+  statusBarHeight: statusBarHeight(),
+  tabbarHeight: 49,
+  mapNavbarHeight: 35,
+  mapTitleBarHeight: 50,
+  headerBarHeight: 300,
+  headerBarSelectedHeight: 215,
+  padding: 20,
+  containerPaddingLeft: 20,
+  containerPaddingRight: 20,
+  iphone5orLess: initialWindow.height < 600,
+} as const;
+
+export const AppFontSizes = {
+  font11: 11,
+  font12: 12,
+  font13: 13,
+  font15: 15,
+  font17: 17,
+  font18: 18,
+  font19: 19,
+  font20: 20,
+  font23: 23,
+  font31: 31,
+  font33: 33,
+  font41: 41,
+} as const;
+
+// Family names under which the app root loads the Roboto and Roboto Condensed fonts.
+export const AppFonts = {
+  condensedBold: 'RobotoCondensed-Bold',
+  condensedRegular: 'RobotoCondensed-Regular',
+  condensedLight: 'RobotoCondensed-Light',
+  bold: 'Roboto-Bold',
+  regular: 'Roboto-Regular',
+  light: 'Roboto-Light',
+} as const;
+
+export const AppColors = {
+  background: '#F1F1F1',
+  brand: { primary: '#0E4EF8', secondary: '#17233D' },
+  textPrimary: '#192857',
+  textDefault: '#2E2E2E',
+  textError: '#CB0000',
+  border: '#FFFFFF',
+  tabbar: { background: '#F9F9F9', iconDefault: '#BABDC2', iconSelected: '#0E4EF8' },
+  white: '#FFF',
+  gray: '#f3f3f3',
+  primary: '#CB0000',
+  buttonPrimary: '#CB0000',
+  goldStatus: '#ab8864',
+  red: '#a80000',
+  buttonFacebook: '#3B579D',
+  buttonGoogleBackground: '#CF4332',
+  buttonAppleBackground: '#000',
+} as const;
+
+const SEPARATOR_COLOR = '#ACACAC';
+
+const baseShadow = {
+  shadowColor: '#000',
+  shadowOpacity: 0.2,
+  shadowRadius: 10,
+  shadowOffset: { width: 0, height: 0 },
+} as const;
+
+export const AppStyles = StyleSheet.create({
+  flexFill: { flex: 1 },
+  containerCentered: { justifyContent: 'center', alignItems: 'center' },
+  absoluteFill: StyleSheet.absoluteFill,
+  // The header bar lies over the top of the screen, so content starts one bar height lower.
+  container: {
+    flex: 1,
+    paddingTop: AppSizes.navbar.height,
+    backgroundColor: AppColors.background,
+  },
+  containerGray: {
+    flex: 1,
+    paddingTop: AppSizes.navbar.height,
+    paddingLeft: AppSizes.containerPaddingLeft,
+    paddingRight: AppSizes.containerPaddingRight,
+  },
+  textPrimary: { color: AppColors.white, backgroundColor: 'transparent' },
+  touchableOpacity: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1,
+    backgroundColor: 'transparent',
+  },
+  iosBaseShadow: baseShadow,
+  menuItem: {
+    width: '100%',
+    height: 135,
+    marginBottom: 20,
+    backgroundColor: AppColors.white,
+    elevation: 3,
+    ...baseShadow,
+  },
+  border: {
+    borderBottomWidth: 2,
+    borderBottomColor: SEPARATOR_COLOR,
+    marginVertical: 20,
+  },
+  borderThin: {
+    borderBottomWidth: 1,
+    borderBottomColor: SEPARATOR_COLOR,
+    marginVertical: 20,
+  },
+  iosOptionsFont: isIOS ? { paddingTop: 13 } : {},
+  orText: {
+    fontFamily: AppFonts.regular,
+    fontSize: AppFontSizes.font20,
+    color: '#000',
+    textAlign: 'center',
+    marginVertical: 10,
+  },
+  authButtons: { gap: 15 },
+  // The tab bar's own look; a popup hides the tab bar and gives it back this style.
+  tabBar: { backgroundColor: AppColors.tabbar.background, height: AppSizes.tabbarHeight },
+});
