@@ -1,0 +1,43 @@
+import { Image, Platform, StyleSheet, View } from 'react-native';
+
+import { HAS_NOTCH } from '@/ui/theme';
+
+const LOGO_WHITE = require('../../assets/navBar/logo_white.png');
+
+// The popup's bar keeps more room for the status bar on a notched iPhone than the header bar.
+function barSizes(): { height: number; statusBarInset: number } {
+  if (Platform.OS !== 'ios') return { height: 50, statusBarInset: 0 };
+  return HAS_NOTCH ? { height: 90, statusBarInset: 40 } : { height: 70, statusBarInset: 20 };
+}
+
+const { height, statusBarInset } = barSizes();
+
+/** The transparent logo bar over a popup: the white logo in the centre, nothing to press. */
+export function MainNavbar() {
+  return (
+    <View style={styles.bar}>
+      <Image
+        testID="navbar-logo"
+        accessibilityRole="image"
+        accessibilityLabel="Zafrolo"
+        source={LOGO_WHITE}
+        style={styles.logo}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height,
+    paddingTop: statusBarInset,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  logo: { resizeMode: 'contain' },
+});
