@@ -1,0 +1,112 @@
+import cors from '@fastify/cors';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import { accountRoutes } from './accounts';
+import { loadContent, type Content } from './content';
+import { openStore } from './database';
+import { devHooks } from './devHooks';
+import type { Context, SocialVerifiers } from './http';
+import { installationRoutes } from './installation';
+import { createDevMailbox, type Mailer } from './mail';
+import { siteRoutes } from './site';
+
+export type ServerOptions = {
+  /** SQLite file, or ":memory:" (the default) for a private database that lives with the server. */
+  databasePath?: string;
+  /** Development mode: the mailbox and the test hooks under /dev. Default: NODE_ENV !== 'production'. */
+  dev?: boolean;
+  /** Path under which the API calls are served, such as "/api"; none by default. */
+  apiPrefix?: string;
+  /** Sign-in providers that can check a social credential; a provider without one is refused. */
+  socialVerifiers?: SocialVerifiers;
+  /** Delivery of e-mails outside development mode; without it they are dropped. */
+  mailer?: Mailer;
+  /** Where the development mailbox prints each message; the console by default. */
+  print?: (text: string) => void;
+  content?: Content;
+  now?: () => Date;
+  logger?: boolean;
+};
+
+const BODY_LIMIT = 16 * 1024;
+
+function clientMessage(error: FastifyError): string {
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return 'Zapytanie jest za duże.';
+  if (error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY') {
+    return 'Treść zapytania nie jest poprawnym JSON-em.';
+  }
+  return 'Nieprawidłowe zapytanie.';
+}
+
+function normalisePrefix(prefix: string | undefined): string {
+  const trimmed = (prefix ?? '').replace(/\/+$/, '');
+  return trimmed === '' || trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const dev = options.dev ?? process.env.NODE_ENV !== 'production';
+  const apiPrefix = normalisePrefix(options.apiPrefix);
+  const store = openStore(options.databasePath ?? ':memory:');
+  const mailbox = createDevMailbox(options.print ?? ((text) => console.log(text)));
+  const dropMail: Mailer = (mail) =>
+    app.log.warn(`No mail delivery is configured; a message to ${mail.to} was dropped.`);
+  const context: Context = {
+    store,
+    content: options.content ?? loadContent(),
+    sendMail: dev ? mailbox.send : (options.mailer ?? dropMail),
+    socialVerifiers: options.socialVerifiers ?? {},
+    now: options.now ?? (() => new Date()),
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Request lines would carry the password change links, which are secrets.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: BODY_LIMIT,
+  });
+  app.decorateRequest('installation', null);
+  app.addHook('onClose', async () => store.close());
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['AUTHORIZE-KEY', 'OPERATING-SYSTEM', 'PUSH-TOKEN', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  // The app declares a JSON body on every request, also on DELETE customers, which has none.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    if (text === '') done(null, null);
+    else parseJson(request, text, done);
+  });
+  // The password change page posts an ordinary HTML form.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status < 500) return reply.code(400).send({ error: clientMessage(error) });
+    request.log.error(error);
+    return reply.code(500).send({ error: 'Błąd serwera. Spróbuj ponownie później.' });
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ error: 'Nie ma takiego adresu.' }),
+  );
+
+  if (dev) await devHooks(app, mailbox, apiPrefix);
+
+  await app.register(
+    async (api) => {
+      await installationRoutes(api, context);
+      await accountRoutes(api, context);
+    },
+    { prefix: apiPrefix },
+  );
+  await app.register(async (site) => siteRoutes(site, context));
+  return app;
+}

@@ -1,0 +1,69 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Content } from './content';
+import type { Installation, Store } from './database';
+import type { Mail } from './mail';
+import { MESSAGES, type FieldErrors } from './validation';
+
+export type SocialProvider = 'facebook' | 'google' | 'apple';
+
+/**
+ * What a sign-in provider vouches for once it has checked the credential the app sent:
+ * the provider's own user id and, only when the provider has verified it, the e-mail address.
+ * A verifier rejects when the credential is not genuine.
+ */
+export type SocialIdentity = { subject: string; email: string | null };
+export type SocialVerifier = (token: string) => Promise<SocialIdentity>;
+export type SocialVerifiers = Partial<Record<SocialProvider, SocialVerifier>>;
+
+export type Context = {
+  store: Store;
+  content: Content;
+  sendMail: (mail: Mail) => void;
+  socialVerifiers: SocialVerifiers;
+  now: () => Date;
+};
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    installation: Installation | null;
+  }
+}
+
+/** A request header as one non-empty text, or null. */
+export function headerText(request: FastifyRequest, name: string): string | null {
+  const value = request.headers[name];
+  const text = Array.isArray(value) ? value[0] : value;
+  return text ? text : null;
+}
+
+/** The address under which the caller reached us; pictures and pages are given under it. */
+export function origin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host || '127.0.0.1'}`;
+}
+
+/** Pre-handler of every call but initialize: the session named by AUTHORIZE-KEY must exist. */
+export function sessionGuard(store: Store) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const token = headerText(request, 'authorize-key');
+    request.installation = token ? store.findInstallation(token) : null;
+    if (!request.installation) {
+      return reply.code(401).send({ error: 'Sesja wygasła. Uruchom aplikację ponownie.' });
+    }
+  };
+}
+
+/** The installation of a request that passed the session guard. */
+export function installationOf(request: FastifyRequest): Installation {
+  if (!request.installation) throw new Error('session guard missing on this route');
+  return request.installation;
+}
+
+export function refuseForm(reply: FastifyReply, errors: FieldErrors, status = 400) {
+  return reply.code(status).send({ errors, error: MESSAGES.formInvalid });
+}
+
+export function refuse(reply: FastifyReply, status: number, error: string, extra: object = {}) {
+  return reply.code(status).send({ ...extra, error });
+}
+
+export const BAD_REQUEST = 'Nieprawidłowe dane zapytania.';
