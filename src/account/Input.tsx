@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppColors, AppFonts, AppFontSizes } from '@/ui/theme';
+
+type Props = {
+  label: string;
+  value?: string;
+  onChange: (text: string) => void;
+  onBlur: () => void;
+  password?: boolean;
+  error?: boolean;
+  capitalize?: boolean;
+};
+
+const LABEL_DOWN = 5;
+const LABEL_UP = -20;
+const LABEL_MOVE_MS = 200;
+const LABEL_COLOR = '#919191';
+
+/** A text field whose label lies over the text line and moves above it once there is text or focus. */
+export function Input({ label, value, onChange, onBlur, password, error, capitalize }: Props) {
+  const [focused, setFocused] = useState(false);
+  const filled = typeof value === 'string' && value !== '';
+  const raised = focused || filled;
+  const [shift] = useState(() => new Animated.Value(raised ? LABEL_UP : LABEL_DOWN));
+
+  useEffect(() => {
+    Animated.timing(shift, {
+      toValue: raised ? LABEL_UP : LABEL_DOWN,
+      duration: LABEL_MOVE_MS,
+      // The web has no native animation driver.
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [raised, shift]);
+
+  return (
+    <View
+      style={[
+        styles.box,
+        { borderBottomColor: error ? AppColors.textError : AppColors.textPrimary },
+      ]}
+    >
+      <TextInput
+        style={styles.text}
+        value={value ?? ''}
+        accessibilityLabel={label}
+        secureTextEntry={password}
+        autoCapitalize={capitalize ? 'characters' : 'none'}
+        keyboardType={capitalize && Platform.OS === 'android' ? 'visible-password' : 'default'}
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        onChangeText={(text) => onChange(capitalize ? text.toUpperCase() : text)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => {
+          setFocused(false);
+          onBlur();
+        }}
+      />
+      {/* The label lets taps through, so a tap on it focuses the field below. */}
+      <Animated.Text
+        pointerEvents="none"
+        style={[
+          styles.label,
+          { fontSize: raised ? 14 : AppFontSizes.font18, transform: [{ translateY: shift }] },
+        ]}
+      >
+        {label}
+      </Animated.Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    marginTop: 15,
+    backgroundColor: AppColors.white,
+    borderBottomWidth: 1.5,
+  },
+  text: {
+    height: 35,
+    padding: 0,
+    fontSize: AppFontSizes.font18,
+    color: '#000',
+  },
+  label: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    lineHeight: 25,
+    fontFamily: AppFonts.regular,
+    color: LABEL_COLOR,
+  },
+});
