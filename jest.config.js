@@ -1,5 +1,5 @@
 const esmPackages = [
-  '((jest-)?react-native|@react-native(-community)?)',
+  '((jest-)?react-native[^/]*|@react-native(-community)?)',
   'expo(nent)?',
   'expo-[^/]+',
   '@expo(nent)?/.*',
@@ -33,7 +33,9 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      transform: { '^.+\\.tsx?$': 'babel-jest' },
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // light-my-request (fastify's inject) requires cookie 2, which ships only as an ES module.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
   ],
 };

@@ -1,1 +1,6 @@
 import '@/platform/testing/setup';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -111,8 +111,11 @@ export function useFetchInitialQuery({
   const queryClient = useQueryClient();
   const store = useStore();
   const holder = useRef<Continuation | undefined>(onSuccess);
-  holder.current = onSuccess;
   const registry = startupRegistry(queryClient, store);
+
+  useEffect(() => {
+    holder.current = onSuccess;
+  });
 
   useEffect(() => {
     registry.holders.add(holder);

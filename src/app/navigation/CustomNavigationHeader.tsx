@@ -1,30 +1,36 @@
-import { StackActions, type NavigationAction } from '@react-navigation/native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Navbar } from '@/ui/Navbar';
 
-import { focusedScreenOf, nestedStateKeyOf, topRouteParamsOf } from './focusedRoute';
+import {
+  currentRoute,
+  focusedScreenOf,
+  popNestedStack,
+  topRouteParamsOf,
+  useLiveRoute,
+} from './focusedRoute';
 
 type Props = {
-  navigation: { dispatch: (action: NavigationAction) => void };
-  route: Parameters<typeof focusedScreenOf>[0];
+  navigation: Parameters<typeof useLiveRoute>[0];
+  route: Parameters<typeof focusedScreenOf>[0] & { key: string };
   style?: StyleProp<ViewStyle>;
   excludedRoute: string;
 };
 
 /** The header of the Offers and Menu tabs: back inside the tab's stack, logo scrolls to the top. */
-export function CustomNavigationHeader({ navigation, route, style, excludedRoute }: Props) {
+export function CustomNavigationHeader({
+  navigation,
+  route: headerRoute,
+  style,
+  excludedRoute,
+}: Props) {
+  const route = useLiveRoute(navigation, headerRoute);
   const focused = focusedScreenOf(route);
-  const stackKey = nestedStateKeyOf(route);
   const canGoBack = focused !== undefined && focused !== excludedRoute;
 
-  const onBack = () => {
-    navigation.dispatch(
-      stackKey ? { ...StackActions.pop(), target: stackKey } : StackActions.pop(),
-    );
-  };
+  const onBack = () => popNestedStack(navigation, route);
   const onLogoClick = () => {
-    const scrollTop = topRouteParamsOf(route)?.scrollTop;
+    const scrollTop = topRouteParamsOf(currentRoute(navigation, route))?.scrollTop;
     if (typeof scrollTop === 'function') scrollTop();
   };
 

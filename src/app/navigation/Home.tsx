@@ -3,16 +3,16 @@ import {
   type BottomTabHeaderProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { StackActions, useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 
 import { HomeView } from '@/home/HomeView';
 import { MapView } from '@/restaurants/MapView';
-import { AppColors, AppSizes } from '@/ui/theme';
+import { AppColors, AppStyles } from '@/ui/theme';
 import { Navbar } from '@/ui/Navbar';
 
 import { TabIcon } from '../TabIcon';
 import { CustomNavigationHeader } from './CustomNavigationHeader';
-import { focusedScreenOf, nestedStateKeyOf } from './focusedRoute';
+import { focusedScreenOf, popNestedStack, useLiveRoute } from './focusedRoute';
 import { MenuNavigator } from './MenuNavigator';
 import { OffersNavigator } from './OffersNavigator';
 import { OptionsNavigator } from './OptionsNavigator';
@@ -37,15 +37,12 @@ function MapTab() {
   return focused ? <MapView /> : null;
 }
 
-function OptionsHeader({ navigation, route }: BottomTabHeaderProps) {
+function OptionsHeader({ navigation, route: headerRoute }: BottomTabHeaderProps) {
+  const route = useLiveRoute(navigation, headerRoute);
   const focused = focusedScreenOf(route);
-  const stackKey = nestedStateKeyOf(route);
   const onBack =
     focused !== undefined && focused !== 'General'
-      ? () =>
-          navigation.dispatch(
-            stackKey ? { ...StackActions.pop(), target: stackKey } : StackActions.pop(),
-          )
+      ? () => popNestedStack(navigation, route)
       : undefined;
   return <Navbar type="secondary" onBack={onBack} />;
 }
@@ -67,10 +64,7 @@ export function Home() {
       screenOptions={{
         tabBarShowLabel: false,
         headerTransparent: true,
-        tabBarStyle: {
-          backgroundColor: AppColors.tabbar.background,
-          height: AppSizes.tabbarHeight,
-        },
+        tabBarStyle: AppStyles.tabBar,
         tabBarActiveTintColor: AppColors.tabbar.iconSelected,
         tabBarInactiveTintColor: AppColors.tabbar.iconDefault,
       }}

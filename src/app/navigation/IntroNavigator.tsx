@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackHeaderProps,
@@ -12,7 +11,12 @@ import { VerificationCodeView } from '@/account/VerificationCodeView';
 import { t } from '@/i18n';
 import { Navbar } from '@/ui/Navbar';
 
-import { focusedScreenOf, nestedStateKeyOf } from './focusedRoute';
+import {
+  focusedScreenOf,
+  popNestedStack,
+  useLiveRoute,
+  trackFocusedStackScreen,
+} from './focusedRoute';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import type { IntroParams } from './types';
 
@@ -20,7 +24,11 @@ const Stack = createNativeStackNavigator<IntroParams>();
 
 export function IntroNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Intro" screenOptions={STACK_SCREEN_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName="Intro"
+      screenOptions={STACK_SCREEN_OPTIONS}
+      screenListeners={trackFocusedStackScreen}
+    >
       <Stack.Screen name="Intro" component={IntroView} />
       <Stack.Screen name="Register" component={RegisterView} />
       <Stack.Screen name="VerificationCode" component={VerificationCodeView} />
@@ -31,17 +39,13 @@ export function IntroNavigator() {
 }
 
 /** The header over every intro screen: the logo on "Intro", a titled bar with back elsewhere. */
-export function IntroHeader({ navigation, route }: NativeStackHeaderProps) {
+export function IntroHeader({ navigation, route: headerRoute }: NativeStackHeaderProps) {
+  const route = useLiveRoute(navigation, headerRoute);
   const focused = focusedScreenOf(route) ?? 'Intro';
   if (focused === 'Intro') {
     return <Navbar type="primary" />;
   }
-  const stackKey = nestedStateKeyOf(route);
-  const onBack = () => {
-    navigation.dispatch(
-      stackKey ? { ...StackActions.pop(), target: stackKey } : StackActions.pop(),
-    );
-  };
+  const onBack = () => popNestedStack(navigation, route);
   return (
     <Navbar type="secondary" title={t(`intro.route.${focused.toLowerCase()}`)} onBack={onBack} />
   );

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { OfferDetailsView } from '@/offers/OfferDetailsView';
 import { OffersListView } from '@/offers/OffersListView';
 
+import { trackFocusedStackScreen } from './focusedRoute';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import type { OffersParams } from './types';
 
@@ -10,7 +11,11 @@ const Stack = createNativeStackNavigator<OffersParams>();
 
 export function OffersNavigator() {
   return (
-    <Stack.Navigator initialRouteName="OffersList" screenOptions={STACK_SCREEN_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName="OffersList"
+      screenOptions={STACK_SCREEN_OPTIONS}
+      screenListeners={trackFocusedStackScreen}
+    >
       <Stack.Screen name="OffersList" component={OffersListView} />
       <Stack.Screen name="OfferDetails" component={OfferDetailsView} />
     </Stack.Navigator>

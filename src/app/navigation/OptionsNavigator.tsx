@@ -10,6 +10,7 @@ import { PrivacyPolicyView } from '@/options/PrivacyPolicyView';
 import { SettingsView } from '@/options/SettingsView';
 import { TermsAndConditionsView } from '@/options/TermsAndConditionsView';
 
+import { trackFocusedStackScreen } from './focusedRoute';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import type { OptionsParams } from './types';
 
@@ -17,7 +18,11 @@ const Stack = createNativeStackNavigator<OptionsParams>();
 
 export function OptionsNavigator() {
   return (
-    <Stack.Navigator initialRouteName="General" screenOptions={STACK_SCREEN_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName="General"
+      screenOptions={STACK_SCREEN_OPTIONS}
+      screenListeners={trackFocusedStackScreen}
+    >
       <Stack.Screen name="General" component={OptionsView} />
       <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsView} />
       <Stack.Screen name="Login" component={LoginView} />

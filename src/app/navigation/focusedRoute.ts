@@ -1,4 +1,10 @@
-import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import {
+  StackActions,
+  getFocusedRouteNameFromRoute,
+  type NavigationAction,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useEffect, useReducer } from 'react';
 
 type AnyRoute = RouteProp<Record<string, object | undefined>, string>;
 
@@ -21,4 +27,57 @@ export function topRouteParamsOf(route: Partial<AnyRoute>): Record<string, unkno
 /** The key of the nested stack's state, so that actions can be aimed at it. */
 export function nestedStateKeyOf(route: Partial<AnyRoute>): string | undefined {
   return (route as { state?: { key?: string } }).state?.key;
+}
+
+type StateNavigation = {
+  getState: () => { routes: readonly { key: string }[] } | undefined;
+  addListener: (event: 'state', callback: () => void) => () => void;
+};
+
+/**
+ * A header gets its route as it was when the header was drawn, without the latest state of the
+ * stack nested in it; this follows the navigator's state so the header always sees the top screen.
+ */
+export function useLiveRoute<R extends { key: string }>(navigation: StateNavigation, route: R): R {
+  const [, refresh] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => navigation.addListener('state', refresh), [navigation]);
+  return currentRoute(navigation, route);
+}
+
+/** The route as the navigator holds it now; handlers read it at the time of the press. */
+export function currentRoute<R extends { key: string }>(navigation: StateNavigation, route: R): R {
+  const live = navigation.getState()?.routes.find((candidate) => candidate.key === route.key);
+  return (live as R | undefined) ?? route;
+}
+
+type StackScreenNavigation = {
+  getState: () => { key: string };
+  dispatch: (action: NavigationAction) => void;
+};
+
+// The focused screen of every nested stack, by the stack's key: a header drawn by the tab
+// navigator sits outside the stack, so it acts on the stack through that screen.
+const focusedStackScreens = new Map<string, StackScreenNavigation>();
+
+/** `screenListeners` of a nested stack: keeps track of its focused screen. */
+export function trackFocusedStackScreen({ navigation }: { navigation: StackScreenNavigation }) {
+  return {
+    focus: () => {
+      focusedStackScreens.set(navigation.getState().key, navigation);
+    },
+  };
+}
+
+/** Pops the stack nested in `route` by one screen. */
+export function popNestedStack(navigation: StateNavigation, route: { key: string }) {
+  const target = nestedStateKeyOf(currentRoute(navigation, route));
+  const screen = target ? focusedStackScreens.get(target) : undefined;
+  screen?.dispatch(StackActions.pop());
+}
+
+/** Brings the stack nested in `route` back to its first screen. */
+export function popNestedStackToTop(navigation: StateNavigation, route: { key: string }) {
+  const target = nestedStateKeyOf(currentRoute(navigation, route));
+  const screen = target ? focusedStackScreens.get(target) : undefined;
+  screen?.dispatch(StackActions.popToTop());
 }

@@ -1,0 +1,69 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildServer } from '../server/app';
+import { serveStatic } from './staticServer';
+
+/** Finds Chromium: the CHROMIUM_PATH setting, or the first chromium on PATH. */
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not this one
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export type AppEnvironment = {
+  appUrl: string;
+  apiUrl: string;
+  close: () => Promise<void>;
+};
+
+/**
+ * Starts the development backend on a free loopback port, builds the web app against it and
+ * serves the build: what the browser tests, the screenshots and the benchmark drive.
+ */
+export async function startAppEnvironment(
+  options: { outDir?: string; extraPages?: Record<string, string> } = {},
+): Promise<AppEnvironment> {
+  const server = await buildServer({ dev: true, print: () => undefined });
+  const apiUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+  const outDir = options.outDir ?? join(__dirname, '..', '.e2e', 'dist');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: join(__dirname, '..'),
+    stdio: 'pipe',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_API_URL: apiUrl,
+      EXPO_PUBLIC_MENU_URL: `${apiUrl}/menu`,
+    },
+  });
+  const site = await serveStatic(outDir, options.extraPages);
+  return {
+    appUrl: site.url,
+    apiUrl,
+    close: async () => {
+      await site.close();
+      await server.close();
+    },
+  };
+}

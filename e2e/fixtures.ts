@@ -1,0 +1,55 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export type MailMessage = { to: string; subject: string; text: string };
+
+/** Controls of the development backend that the browser tests drive. */
+export type Backend = {
+  url: string;
+  mailbox: () => Promise<MailMessage[]>;
+  /** Makes the next `times` calls of `method path` answer `status`. */
+  fail: (
+    path: string,
+    options?: { method?: string; status?: number; times?: number },
+  ) => Promise<void>;
+  reset: () => Promise<void>;
+};
+
+function backendOf(request: APIRequestContext): Backend {
+  const url = process.env.E2E_API_URL as string;
+  return {
+    url,
+    mailbox: async () => (await request.get(`${url}/dev/mailbox`)).json(),
+    fail: async (path, options = {}) => {
+      const answer = await request.post(`${url}/dev/fail`, { data: { path, ...options } });
+      expect(answer.ok()).toBe(true);
+    },
+    reset: async () => {
+      await request.post(`${url}/dev/reset`);
+    },
+  };
+}
+
+export const test = base.extend<{ backend: Backend }>({
+  // Known only once the global set-up has started the app.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => provide(process.env.E2E_APP_URL),
+  backend: async ({ request }, provide) => {
+    const backend = backendOf(request);
+    await backend.reset();
+    await provide(backend);
+    await backend.reset();
+  },
+});
+
+export { expect };
+
+/** Opens the app on a fresh installation and waits for the intro screen. */
+export async function openAsNewGuest(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText('Witaj smakoszu kebsa!')).toBeVisible({ timeout: 30_000 });
+}
+
+/** A unique e-mail address for one test. */
+export function uniqueEmail(label: string): string {
+  return `${label}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+}

@@ -1,0 +1,50 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { mockBackend } from '@/api/testing';
+import { fakeAlert } from '@/platform/testing';
+
+import { renderApp } from './testing';
+
+const CONFIG = { offers: [], menu: [], start_screen: [], restaurants: [], legal: {} };
+
+test('a returning customer opens on the tab area, and the device is reported', async () => {
+  const backend = mockBackend({
+    'GET initialize': { body: { token: 't', customer: { id: 1 }, ...CONFIG } },
+    'GET settings': { body: {} },
+    'PATCH device': { body: {} },
+  });
+  renderApp();
+  await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeTruthy());
+  await waitFor(() => expect(backend.callsTo('PATCH device')).toHaveLength(1));
+  expect(backend.callsTo('PATCH device')[0].body).toEqual({
+    brand: 'Apple',
+    model: 'iPhone 15',
+    operating_system: 'iOS',
+    operating_system_version: '18.0',
+    locale: 'PL',
+  });
+  expect(fakeAlert.alerts).toHaveLength(0);
+});
+
+test('a first start opens the intro flow, without the tab bar', async () => {
+  mockBackend({
+    'GET initialize': { body: { token: 't', ...CONFIG } },
+    'GET settings': { body: {} },
+    'PATCH device': { status: 500, body: {} },
+  });
+  renderApp();
+  await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
+  expect(screen.queryByTestId('tab-Home')).toBeNull();
+  expect(fakeAlert.alerts).toHaveLength(0);
+});
+
+test('a failed start shows "Ups" and stays on the splash picture without spinner', async () => {
+  mockBackend({ 'GET initialize': { status: 502, text: '<html>502</html>' } });
+  renderApp();
+  await waitFor(() =>
+    expect(fakeAlert.alerts).toEqual([{ title: 'Ups', message: 'Coś poszło nie tak.' }]),
+  );
+  expect(screen.queryByLabelText('Ładowanie')).toBeNull();
+  expect(screen.queryByTestId('tab-Home')).toBeNull();
+  expect(screen.queryByTestId('navbar-logo')).toBeNull();
+});

@@ -1,0 +1,148 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Provider, createStore } from 'jotai';
+import type { ReactNode } from 'react';
+
+import { APP_TOKEN } from '@/api/tokenStore';
+import { mockBackend, type FakeBackend } from '@/api/testing';
+import { createTestQueryClient } from '@/app/testing';
+import { fakeAlert, fakePush, fakeSecureStore } from '@/platform/testing';
+
+import {
+  getConfigurationState,
+  getCustomerState,
+  isCustomerAuthorized,
+  notificationSettingsState,
+} from './appState';
+import { useFetchInitialQuery, type StartupQueryOptions } from './startupQuery';
+import { DEFAULT_NOTIFICATION_SETTINGS } from './types';
+
+const CONFIG = { offers: [], menu: [], legal: {}, restaurants: [], main_slide: {} };
+
+function setup(backend: FakeBackend, holders: StartupQueryOptions[]) {
+  const store = createStore();
+  const queryClient = createTestQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <Provider store={store}>{children}</Provider>
+    </QueryClientProvider>
+  );
+  const hooks = holders.map((options) =>
+    renderHook(() => useFetchInitialQuery(options), { wrapper }),
+  );
+  return { store, backend, hooks };
+}
+
+test('a first start with a push token: initialize, then settings with the new token', async () => {
+  fakePush.setDeviceToken('push-9');
+  const backend = mockBackend({
+    'GET initialize': { body: { token: 'new-token', ...CONFIG } },
+    'GET settings': { body: { new_offers_agreement: false } },
+  });
+  const onSuccess = jest.fn();
+  const { store } = setup(backend, [{ enabled: true, onSuccess }]);
+  await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+
+  expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+    'GET initialize',
+    'GET settings',
+  ]);
+  const [initialize, settings] = backend.requests;
+  expect(initialize.headers['PUSH-TOKEN']).toBe('push-9');
+  expect(initialize.headers['AUTHORIZE-KEY']).toBeUndefined();
+  expect(settings.headers['AUTHORIZE-KEY']).toBe('new-token');
+  expect(fakeSecureStore.values.get(APP_TOKEN)).toBe('new-token');
+  expect(store.get(notificationSettingsState)).toEqual({ new_offers_agreement: false });
+  expect(store.get(getConfigurationState)).toEqual(CONFIG);
+  expect(store.get(isCustomerAuthorized)).toBe(false);
+  expect(onSuccess).toHaveBeenCalledWith({ token: 'new-token', ...CONFIG });
+});
+
+test('without a push token initialize goes once, without the header', async () => {
+  const backend = mockBackend({
+    'GET initialize': { body: { token: 't', ...CONFIG } },
+    'GET settings': { body: {} },
+  });
+  const onSuccess = jest.fn();
+  setup(backend, [{ enabled: true, onSuccess }]);
+  await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+  const calls = backend.callsTo('GET initialize');
+  expect(calls).toHaveLength(1);
+  expect(calls[0].headers['PUSH-TOKEN']).toBeUndefined();
+});
+
+test('initialize refused with the push token is sent again without it', async () => {
+  fakePush.setDeviceToken('push-1');
+  const backend = mockBackend({
+    'GET initialize': (request) =>
+      request.headers['PUSH-TOKEN'] ? { status: 500, body: {} } : { body: { token: 't' } },
+    'GET settings': { body: {} },
+  });
+  const onSuccess = jest.fn();
+  setup(backend, [{ enabled: true, onSuccess }]);
+  await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+  expect(backend.callsTo('GET initialize').map((r) => r.headers['PUSH-TOKEN'])).toEqual([
+    'push-1',
+    undefined,
+  ]);
+  expect(fakeAlert.alerts).toHaveLength(0);
+});
+
+test('settings failing: the start goes on and the agreements stay all true', async () => {
+  const backend = mockBackend({
+    'GET initialize': { body: { token: 't', customer: { id: 7 }, extra_field: [1] } },
+    'GET settings': { status: 500, text: '<html>oops</html>' },
+  });
+  const onSuccess = jest.fn();
+  const { store } = setup(backend, [{ enabled: true, onSuccess }]);
+  await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+  expect(store.get(notificationSettingsState)).toEqual(DEFAULT_NOTIFICATION_SETTINGS);
+  expect(store.get(getCustomerState)).toEqual({ id: 7 });
+  // Fields the app does not read stay in the configuration.
+  expect(store.get(getConfigurationState)).toEqual({ extra_field: [1] });
+});
+
+test('a failed run shows the alert once and changes nothing', async () => {
+  const backend = mockBackend({ 'GET initialize': 'network-error' });
+  const onSuccess = jest.fn();
+  const { store } = setup(backend, [{ enabled: true, onSuccess }, { onSuccess }]);
+  await waitFor(() => expect(fakeAlert.alerts).toHaveLength(1));
+  expect(fakeAlert.alerts[0]).toMatchObject({ title: 'Ups', message: 'Coś poszło nie tak.' });
+  expect(store.get(getConfigurationState)).toBeNull();
+  expect(onSuccess).not.toHaveBeenCalled();
+});
+
+test('a refetch during a run joins it: one request, one continuation per holder', async () => {
+  let answer: (value: { body: unknown }) => void = () => undefined;
+  const backend = mockBackend({
+    'GET initialize': () => new Promise((resolve) => (answer = resolve)),
+    'GET settings': { body: {} },
+  });
+  const launch = jest.fn();
+  const login = jest.fn();
+  const { hooks } = setup(backend, [{ enabled: true, onSuccess: launch }, { onSuccess: login }]);
+  await waitFor(() => expect(backend.callsTo('GET initialize')).toHaveLength(1));
+  let refetched = false;
+  await act(async () => {
+    void hooks[1].result.current.refetch().then(() => (refetched = true));
+  });
+  await act(async () => answer({ body: { token: 't' } }));
+  await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+  expect(launch).toHaveBeenCalledTimes(1);
+  expect(refetched).toBe(true);
+  expect(backend.callsTo('GET initialize')).toHaveLength(1);
+});
+
+test('a holder that is gone gets no continuation', async () => {
+  const backend = mockBackend({
+    'GET initialize': { body: { token: 't' } },
+    'GET settings': { body: {} },
+  });
+  const gone = jest.fn();
+  const stays = jest.fn();
+  const { hooks } = setup(backend, [{ onSuccess: gone }, { onSuccess: stays }]);
+  hooks[0].unmount();
+  await act(async () => hooks[1].result.current.refetch());
+  await waitFor(() => expect(stays).toHaveBeenCalledTimes(1));
+  expect(gone).not.toHaveBeenCalled();
+});
