@@ -1,5 +1,8 @@
 import { fakeAlert } from '@/platform/testing/fakeAlert';
+import { fakeAppleSignIn } from '@/platform/testing/fakeAppleSignIn';
 import { fakeDevice } from '@/platform/testing/fakeDevice';
+import { fakeFacebookSignIn } from '@/platform/testing/fakeFacebookSignIn';
+import { fakeGoogleSignIn } from '@/platform/testing/fakeGoogleSignIn';
 import { fakeKeyValueStore } from '@/platform/testing/fakeKeyValueStore';
 import { fakeLinking } from '@/platform/testing/fakeLinking';
 import { fakeLocalNotifications } from '@/platform/testing/fakeLocalNotifications';
@@ -15,7 +18,10 @@ export type { ScheduledNotification } from '@/platform/testing/fakeLocalNotifica
 
 export {
   fakeAlert,
+  fakeAppleSignIn,
   fakeDevice,
+  fakeFacebookSignIn,
+  fakeGoogleSignIn,
   fakeKeyValueStore,
   fakeLinking,
   fakeLocalNotifications,
@@ -31,7 +37,10 @@ export {
 export function resetPlatformFakes() {
   [
     fakeAlert,
+    fakeAppleSignIn,
     fakeDevice,
+    fakeFacebookSignIn,
+    fakeGoogleSignIn,
     fakeKeyValueStore,
     fakeLinking,
     fakeLocalNotifications,

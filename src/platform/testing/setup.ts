@@ -3,7 +3,14 @@
 import { resetPlatformFakes } from '@/platform/testing';
 
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/testing/fakeAlert'));
+jest.mock('@/platform/appleSignIn', () => jest.requireActual('@/platform/testing/fakeAppleSignIn'));
 jest.mock('@/platform/device', () => jest.requireActual('@/platform/testing/fakeDevice'));
+jest.mock('@/platform/facebookSignIn', () =>
+  jest.requireActual('@/platform/testing/fakeFacebookSignIn'),
+);
+jest.mock('@/platform/googleSignIn', () =>
+  jest.requireActual('@/platform/testing/fakeGoogleSignIn'),
+);
 jest.mock('@/platform/keyValueStore', () =>
   jest.requireActual('@/platform/testing/fakeKeyValueStore'),
 );
