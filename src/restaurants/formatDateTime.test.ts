@@ -1,0 +1,48 @@
+import { formatDateTime } from '@/restaurants/formatDateTime';
+
+// The tests hold in any time zone: texts with a zone are expected in the machine's own.
+const localZone = -new Date(2027, 0, 15).getTimezoneOffset();
+
+describe('formatDateTime', () => {
+  test.each([
+    ['2027-01-31', undefined, '31.01.2027'],
+    ['2027-01-31', 'DD/MM/YY', '31/01/27'],
+    ['2027-01-31 18:05:09', 'DD.MM.YYYY HH:mm:ss', '31.01.2027 18:05:09'],
+    ['2027-01-31T18:05:09', 'DD.MM.YYYY HH:mm:ss', '31.01.2027 18:05:09'],
+    ['2027-01-31T18:05', 'HH:mm:ss', '18:05:00'],
+    ['2027-01-31T18:05:09.123456', 'HH:mm:ss', '18:05:09'],
+  ])('reads %s without a zone as local time (%s)', (text, pattern, expected) => {
+    expect(formatDateTime(text, pattern)).toBe(expected);
+  });
+
+  test.each([
+    ['2027-01-31T12:00:00Z', 12 * 60],
+    ['2027-01-31T12:00:00.000000Z', 12 * 60],
+    ['2027-01-31T12:00:00+01:00', 11 * 60],
+    ['2027-01-31T12:00:00-0230', 14 * 60 + 30],
+    ['2027-01-31T12:00:00+02', 10 * 60],
+  ])('reads %s as that point in time', (text, utcMinutes) => {
+    const local = utcMinutes + localZone;
+    const hours = String(Math.floor(local / 60)).padStart(2, '0');
+    const minutes = String(local % 60).padStart(2, '0');
+    expect(formatDateTime(text, 'HH:mm')).toBe(`${hours}:${minutes}`);
+  });
+
+  test.each(['', 'jutro', '2027-02-30', '2027-13-01', '2027-01-31T25:00:00', '31.01.2027'])(
+    'gives an empty text for %j',
+    (text) => {
+      expect(formatDateTime(text)).toBe('');
+    },
+  );
+
+  test('writes a point in time and the platform text of a date', () => {
+    const date = new Date(2026, 11, 6, 9, 3, 7);
+    expect(formatDateTime(date, 'YYYY-MM-DD HH:mm:ss')).toBe('2026-12-06 09:03:07');
+    expect(formatDateTime(date.getTime(), 'DD')).toBe('06');
+    expect(formatDateTime(date.toString(), 'DD.MM.YYYY HH:mm')).toBe('06.12.2026 09:03');
+  });
+
+  test('gives an empty text for an invalid date', () => {
+    expect(formatDateTime(new Date(Number.NaN))).toBe('');
+  });
+});

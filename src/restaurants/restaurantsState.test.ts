@@ -1,0 +1,148 @@
+import { createStore } from 'jotai';
+
+import {
+  getRestaurants,
+  navigatorCurrentPositionState,
+  restaurantsFilterState,
+  restaurantsViewModeState,
+  selectedRestaurantPreviewState,
+} from '@/restaurants/restaurantsState';
+import { restaurant } from '@/restaurants/testRestaurants';
+import type { Restaurant } from '@/restaurants/types';
+import { getConfigurationState } from '@/state/appState';
+
+const RESTAURANTS: Restaurant[] = [
+  restaurant({
+    id: 1,
+    name: 'Zafrolo Łódź Piotrkowska',
+    address: 'ul. Piotrkowska 120',
+    city: 'Łódź',
+    latitude: 51.76,
+    longitude: 19.46,
+  }),
+  restaurant({
+    id: 2,
+    name: 'Zafrolo Gdańsk',
+    address: 'ul. Długa 5',
+    city: 'Gdańsk',
+    latitude: 54.35,
+    longitude: 18.65,
+  }),
+  restaurant({
+    id: 3,
+    name: 'Zafrolo Rynek',
+    address: 'Rynek Główny 1',
+    city: 'Kraków',
+    latitude: 50.06,
+    longitude: 19.94,
+  }),
+  // At the same spot as 3.
+  restaurant({
+    id: 4,
+    name: 'Zafrolo Sukiennice',
+    address: 'Rynek Główny 1',
+    city: 'Kraków',
+    latitude: 50.06,
+    longitude: 19.94,
+  }),
+];
+
+function storeWith(restaurants = RESTAURANTS) {
+  const store = createStore();
+  store.set(getConfigurationState, { restaurants });
+  return store;
+}
+
+const ids = (store: ReturnType<typeof createStore>) =>
+  store.get(getRestaurants).map(({ id }) => id);
+
+test('the cells start empty, on the map, and carry their store keys', () => {
+  const store = createStore();
+  expect(store.get(restaurantsFilterState)).toBe('');
+  expect(store.get(navigatorCurrentPositionState)).toBeNull();
+  expect(store.get(selectedRestaurantPreviewState)).toBeNull();
+  expect(store.get(restaurantsViewModeState)).toBe('map');
+  expect(
+    [
+      restaurantsFilterState,
+      navigatorCurrentPositionState,
+      selectedRestaurantPreviewState,
+      restaurantsViewModeState,
+      getRestaurants,
+    ].map((cell) => cell.debugLabel),
+  ).toEqual([
+    'restaurantsFilterState',
+    'navigatorCurrentPositionState',
+    'selectedRestaurantPreviewState',
+    'restaurantsViewModeState',
+    'getRestaurants',
+  ]);
+});
+
+describe('getRestaurants', () => {
+  test.each([
+    ['', [1, 2, 3, 4]],
+    ['ŁÓDŹ', [1]],
+    ['łódź', [1]],
+    ['PIOTRKOWSKA', [1]],
+    ['główny', [3, 4]],
+    ['GŁÓWNY', [3, 4]],
+    ['sukiennice', [4]],
+    // Only the city, which is never shown, holds this.
+    ['kraków', [3, 4]],
+    ['gdańsk', [2]],
+    ['Warszawa', []],
+  ])('the search text %j keeps %j', (filter, expected) => {
+    const store = storeWith();
+    store.set(restaurantsFilterState, filter);
+    expect(ids(store)).toEqual(expected);
+  });
+
+  test('decorates copies and leaves the configuration alone', () => {
+    const store = storeWith();
+    const [first] = store.get(getRestaurants);
+    expect(first).not.toBe(RESTAURANTS[0]);
+    expect(first).toEqual({ ...RESTAURANTS[0], is_open_today: expect.any(Boolean) });
+    expect(RESTAURANTS[0]).not.toHaveProperty('is_open_today');
+  });
+
+  test('orders by distance from a known position; equal distances keep the backend order', () => {
+    const store = storeWith();
+    expect(ids(store)).toEqual([1, 2, 3, 4]);
+    // Near Kraków: 3 and 4 stand at the same spot.
+    store.set(navigatorCurrentPositionState, { latitude: 50.05, longitude: 19.93 });
+    expect(ids(store)).toEqual([3, 4, 1, 2]);
+    // In Gdańsk.
+    store.set(navigatorCurrentPositionState, { latitude: 54.35, longitude: 18.65 });
+    expect(ids(store)).toEqual([2, 1, 3, 4]);
+    // Exactly at Sukiennice and the market: both at distance 0.
+    store.set(navigatorCurrentPositionState, { latitude: 50.06, longitude: 19.94 });
+    expect(ids(store)).toEqual([3, 4, 1, 2]);
+  });
+
+  test('filters and orders together', () => {
+    const store = storeWith([...RESTAURANTS].reverse());
+    store.set(navigatorCurrentPositionState, { latitude: 50.05, longitude: 19.93 });
+    store.set(restaurantsFilterState, 'ZAFROLO');
+    expect(ids(store)).toEqual([4, 3, 1, 2]);
+  });
+
+  test.each([{ restaurants: null }, { restaurants: [] }, {}])(
+    'gives an empty list for the configuration %j',
+    (configuration) => {
+      const store = createStore();
+      store.set(getConfigurationState, configuration);
+      expect(store.get(getRestaurants)).toEqual([]);
+    },
+  );
+
+  test('is computed again only when an input changes', () => {
+    const store = storeWith();
+    const first = store.get(getRestaurants);
+    store.set(restaurantsViewModeState, 'list');
+    store.set(selectedRestaurantPreviewState, first[0]);
+    expect(store.get(getRestaurants)).toBe(first);
+    store.set(restaurantsFilterState, 'a');
+    expect(store.get(getRestaurants)).not.toBe(first);
+  });
+});

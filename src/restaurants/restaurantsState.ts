@@ -1,0 +1,72 @@
+import { atom } from 'jotai';
+
+import { getConfigurationState } from '@/state/appState';
+import { calculateDistance } from '@/restaurants/calculateDistance';
+import { decorateRestaurant } from '@/restaurants/openingHours';
+import { getTodayDay } from '@/restaurants/tradingSundays';
+import type {
+  DecoratedRestaurant,
+  GeoPoint,
+  Restaurant,
+  RestaurantsViewMode,
+} from '@/restaurants/types';
+
+// The cells of the restaurants screen; they outlive the screen, which is built on every visit.
+
+/** The search text of the title bar. */
+export const restaurantsFilterState = atom('');
+restaurantsFilterState.debugLabel = 'restaurantsFilterState';
+
+/** The phone's last known position, or null. */
+export const navigatorCurrentPositionState = atom<GeoPoint | null>(null);
+navigatorCurrentPositionState.debugLabel = 'navigatorCurrentPositionState';
+
+/** The restaurant whose preview card is open on the map, or null. */
+export const selectedRestaurantPreviewState = atom<DecoratedRestaurant | null>(null);
+selectedRestaurantPreviewState.debugLabel = 'selectedRestaurantPreviewState';
+
+/** Which view fills the restaurants screen. */
+export const restaurantsViewModeState = atom<RestaurantsViewMode>('map');
+restaurantsViewModeState.debugLabel = 'restaurantsViewModeState';
+
+/**
+ * The restaurants in the backend's order, decorated, kept when the name, the address or the
+ * city holds the search text in any case, and ordered by distance from a known position
+ * (restaurants at the same distance keep their order).
+ */
+export function listRestaurants(
+  restaurants: readonly Restaurant[],
+  filter: string,
+  position: GeoPoint | null,
+): DecoratedRestaurant[] {
+  const today = getTodayDay();
+  // toLowerCase follows the Unicode default case mapping, whatever the phone's language.
+  const text = filter.toLowerCase();
+  const kept: DecoratedRestaurant[] = [];
+  for (const restaurant of restaurants) {
+    if (
+      restaurant.name.toLowerCase().includes(text) ||
+      restaurant.address.toLowerCase().includes(text) ||
+      restaurant.city.toLowerCase().includes(text)
+    ) {
+      kept.push(decorateRestaurant(restaurant, today));
+    }
+  }
+  if (position === null) return kept;
+  // Each distance is worked out once; ties fall back to the backend's order.
+  const distances = kept.map((restaurant) => calculateDistance(position, restaurant));
+  return kept
+    .map((_, index) => index)
+    .sort((first, second) => distances[first] - distances[second] || first - second)
+    .map((index) => kept[index]);
+}
+
+/** The decorated, filtered and ordered restaurants that the list and the map show. */
+export const getRestaurants = atom((get) =>
+  listRestaurants(
+    get(getConfigurationState)?.restaurants ?? [],
+    get(restaurantsFilterState),
+    get(navigatorCurrentPositionState),
+  ),
+);
+getRestaurants.debugLabel = 'getRestaurants';
