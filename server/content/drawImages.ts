@@ -408,9 +408,9 @@ const PICTURES: Picture[] = [
     dots(470, 600, C.yellow, '#FFE04D'),
     'ZESTAW',
     C.black,
+    at(375, 300, 0.85, cup(C.red, '', C.white)),
     at(175, 400, 1.2, kebabBun()),
-    at(345, 440, 0.95, fries()),
-    at(370, 250, 0.85, cup(C.red, '', C.white)),
+    at(330, 450, 0.95, fries()),
   ),
   tile(
     2,
