@@ -1,3 +1,15 @@
-// Refined by the feature that shows these records.
-export type HomeEntry = { id: number | string; [field: string]: unknown };
-export type MainSlide = { [field: string]: unknown };
+// The main slide and the items of the start-screen feed share one record.
+export type HomeEntry = {
+  // Start-screen items only: tells the tiles apart.
+  id?: number | string;
+  image_url?: string | null;
+  // "www", "offer" or "product"; any other value makes the entry inert.
+  type?: string | null;
+  // "www": the address opened.
+  url?: string | null;
+  // "offer" and "product": the target, of which only the id is read.
+  offer?: { id: number | string } | null;
+  product?: { id: number | string } | null;
+};
+
+export type MainSlide = HomeEntry;

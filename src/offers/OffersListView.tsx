@@ -1,9 +1,55 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function OffersListView() {
+import type { OffersParams } from '@/app/navigation/types';
+import { useScrollToTopView } from '@/home/useScrollToTopView';
+import { masonryColumns } from '@/offers/masonry';
+import { MembersOnly } from '@/offers/MembersOnly';
+import { OfferItem } from '@/offers/OfferItem';
+import type { Offer } from '@/offers/types';
+import { useOpenRegistration } from '@/offers/useOpenRegistration';
+import { getOffers, isCustomerAuthorized } from '@/state/appState';
+import { AppStyles } from '@/ui/theme';
+
+type Props = NativeStackScreenProps<OffersParams, 'OffersList'>;
+
+/** Every offer, in two masonry columns; members-only offers invite a guest to register. */
+export function OffersListView({ navigation }: Props) {
+  const offers = useAtomValue(getOffers);
+  const authorized = useAtomValue(isCustomerAuthorized);
+  const openRegistration = useOpenRegistration();
+  const listRef = useRef<ScrollView>(null);
+  useScrollToTopView(listRef);
+
+  const card = (offer: Offer) =>
+    authorized || !offer.logged_in_users_only ? (
+      <OfferItem
+        key={offer.id}
+        offer={offer}
+        onPress={() => navigation.navigate('OfferDetails', { id: offer.id })}
+      />
+    ) : (
+      <MembersOnly key={offer.id} offer={offer} onPress={openRegistration} />
+    );
+
+  const [left, right] = masonryColumns(offers);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>OffersList</Text>
+    <View style={AppStyles.container}>
+      <ScrollView ref={listRef} contentContainerStyle={styles.columns}>
+        <View style={styles.column} testID="offers-left">
+          {left.map(card)}
+        </View>
+        <View style={styles.column} testID="offers-right">
+          {right.map(card)}
+        </View>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  columns: { flexDirection: 'row', alignItems: 'flex-start', padding: 15 },
+  column: { flex: 1 },
+});

@@ -1,0 +1,25 @@
+import { openWebAddress } from '@/home/openWebAddress';
+import { fakeLinking } from '@/platform/testing';
+
+test.each([
+  ['https://zafrolo.example/menu', true],
+  ['HTTP://zafrolo.example/franczyza', true],
+  ['javascript:alert(1)', false],
+  ['JavaScript://%0aalert(1)', false],
+  ['file:///etc/passwd', false],
+  ['tel:123456789', false],
+  ['zafrolo://offer/1', false],
+  ['//zafrolo.example', false],
+  ['', false],
+  [null, false],
+  [undefined, false],
+  [42, false],
+])('%p is opened: %p', async (url, opened) => {
+  await openWebAddress(url);
+  expect(fakeLinking.openedURLs).toEqual(opened ? [url] : []);
+});
+
+test('an address that no app can open ends quietly', async () => {
+  fakeLinking.failOpen();
+  await expect(openWebAddress('https://zafrolo.example')).resolves.toBeUndefined();
+});
