@@ -40,12 +40,12 @@ export type AppEnvironment = {
  * serves the build: what the browser tests, the screenshots and the benchmark drive.
  */
 export async function startAppEnvironment(
-  options: { outDir?: string; extraPages?: Record<string, string> } = {},
+  options: { outDir?: string; extraPages?: (apiUrl: string) => Record<string, string> } = {},
 ): Promise<AppEnvironment> {
   const server = await buildServer({ dev: true, print: () => undefined });
   const apiUrl = await server.listen({ host: '127.0.0.1', port: 0 });
   const outDir = options.outDir ?? join(__dirname, '..', '.e2e', 'dist');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: join(__dirname, '..'),
     stdio: 'pipe',
     env: {
@@ -57,7 +57,7 @@ export async function startAppEnvironment(
       EXPO_PUBLIC_MENU_URL: `${apiUrl}/menu`,
     },
   });
-  const site = await serveStatic(outDir, options.extraPages);
+  const site = await serveStatic(outDir, options.extraPages?.(apiUrl));
   return {
     appUrl: site.url,
     apiUrl,

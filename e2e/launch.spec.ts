@@ -24,7 +24,7 @@ test('an initialize refused by the server shows the failure alert', async ({ pag
   // The query cache retries three times before it gives up: refuse every attempt.
   await backend.fail('initialize', { method: 'GET', status: 500, times: 8 });
   await page.goto('/');
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('Ups')).toBeVisible({ timeout: 30_000 });
   await expect(dialog.getByText('Coś poszło nie tak.')).toBeVisible();
   await expect(page.getByText('Witaj smakoszu kebsa!')).toHaveCount(0);
