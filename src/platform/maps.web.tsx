@@ -1,0 +1,171 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { createPortal } from 'react-dom';
+import { Image, StyleSheet, View } from 'react-native';
+import { CircleMarker, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+
+import { MAP_TILES_URL } from '@/app/settings';
+import type {
+  MapHandle,
+  MapMarkerProps,
+  MapRegion,
+  MapSurfaceProps,
+  MapViewport,
+} from '@/platform/maps';
+
+// The web map is leaflet over the tiles of MAP_TILES_URL. It lacks the Google style (the
+// tiles bring their own look) and the browser's location dot, so the known position is drawn.
+
+const boundsOf = (region: MapRegion): L.LatLngBoundsExpression => [
+  [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
+  [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
+];
+
+function viewportOf(map: L.Map): MapViewport {
+  const bounds = map.getBounds();
+  return {
+    west: bounds.getWest(),
+    south: bounds.getSouth(),
+    east: bounds.getEast(),
+    north: bounds.getNorth(),
+    zoom: map.getZoom(),
+  };
+}
+
+const GESTURES = [
+  'dragging',
+  'touchZoom',
+  'doubleClickZoom',
+  'scrollWheelZoom',
+  'boxZoom',
+  'keyboard',
+] as const;
+
+type BridgeProps = Pick<
+  MapSurfaceProps,
+  'ref' | 'gesturesEnabled' | 'onMapReady' | 'onViewportChange'
+>;
+
+// Connects the leaflet map to the callbacks and the camera handle of the surface.
+function MapBridge({ ref, gesturesEnabled, onMapReady, onViewportChange }: BridgeProps) {
+  const map = useMap();
+  const callbacks = useRef({ onMapReady, onViewportChange });
+  useEffect(() => {
+    callbacks.current = { onMapReady, onViewportChange };
+  });
+
+  useImperativeHandle(
+    ref,
+    (): MapHandle => ({
+      animateToRegion: (region) => map.flyToBounds(boundsOf(region)),
+      animateCamera: (center, zoom, durationMs) =>
+        map.flyTo([center.latitude, center.longitude], zoom, { duration: durationMs / 1000 }),
+    }),
+    [map],
+  );
+
+  useEffect(() => {
+    const report = () => callbacks.current.onViewportChange(viewportOf(map));
+    map.whenReady(() => {
+      report();
+      callbacks.current.onMapReady();
+    });
+    map.on('moveend', report);
+    return () => {
+      map.off('moveend', report);
+    };
+  }, [map]);
+
+  useEffect(() => {
+    for (const gesture of GESTURES) {
+      if (gesturesEnabled) map[gesture].enable();
+      else map[gesture].disable();
+    }
+  }, [map, gesturesEnabled]);
+
+  return null;
+}
+
+export function MapSurface({
+  ref,
+  initialRegion,
+  gesturesEnabled,
+  userPosition,
+  onMapReady,
+  onViewportChange,
+  style,
+  children,
+}: MapSurfaceProps) {
+  return (
+    <View style={style}>
+      <MapContainer
+        bounds={boundsOf(initialRegion)}
+        zoomControl={false}
+        style={StyleSheet.absoluteFill}
+      >
+        <TileLayer url={MAP_TILES_URL} attribution="&copy; autorzy OpenStreetMap" />
+        <MapBridge
+          ref={ref}
+          gesturesEnabled={gesturesEnabled}
+          onMapReady={onMapReady}
+          onViewportChange={onViewportChange}
+        />
+        {userPosition ? (
+          <CircleMarker
+            center={[userPosition.latitude, userPosition.longitude]}
+            radius={7}
+            interactive={false}
+          />
+        ) : null}
+        {children}
+      </MapContainer>
+    </View>
+  );
+}
+
+/** A leaflet marker whose look is drawn by React inside the marker's own element. */
+export function MapMarker({
+  coordinate,
+  image,
+  anchor = { x: 0.5, y: 0.5 },
+  onPress,
+  testID,
+  accessibilityLabel,
+  children,
+}: MapMarkerProps) {
+  const container = useMemo(() => document.createElement('div'), []);
+  const icon = useMemo(
+    () => L.divIcon({ html: container, className: '', iconSize: [0, 0] }),
+    [container],
+  );
+  const eventHandlers = useMemo<L.LeafletEventHandlerFnMap>(
+    () => ({
+      click: onPress,
+      add: (event) => {
+        const element = (event.target as L.Marker).getElement();
+        if (testID) element?.setAttribute('data-testid', testID);
+        if (accessibilityLabel) element?.setAttribute('aria-label', accessibilityLabel);
+      },
+    }),
+    [onPress, testID, accessibilityLabel],
+  );
+  const offset = { transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)` };
+
+  return (
+    <>
+      <Marker
+        position={[coordinate.latitude, coordinate.longitude]}
+        icon={icon}
+        eventHandlers={eventHandlers}
+      />
+      {createPortal(
+        <div style={{ position: 'absolute', left: 0, top: 0, ...offset }}>
+          {image ? <Image source={image} /> : children}
+        </div>,
+        container,
+      )}
+    </>
+  );
+}

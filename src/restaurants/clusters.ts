@@ -1,0 +1,53 @@
+import Supercluster from 'supercluster';
+
+import type { MapViewport } from '@/platform/maps';
+import type { DecoratedRestaurant } from '@/restaurants/types';
+
+// Restaurants closer than RADIUS points on screen are drawn as one numbered badge. Beyond
+// MAX_ZOOM no restaurant is grouped, so at the zoom of a selected restaurant (15) its own
+// marker always shows.
+const RADIUS = 50;
+const MAX_ZOOM = 14;
+
+type Properties = { restaurant: DecoratedRestaurant };
+
+export type ClusterIndex = Supercluster<Properties>;
+
+export type MapItem =
+  | { kind: 'restaurant'; restaurant: DecoratedRestaurant }
+  | { kind: 'cluster'; id: number; latitude: number; longitude: number; count: number };
+
+export function createClusterIndex(restaurants: readonly DecoratedRestaurant[]): ClusterIndex {
+  const index = new Supercluster<Properties>({ radius: RADIUS, maxZoom: MAX_ZOOM, minPoints: 2 });
+  return index.load(
+    restaurants.map((restaurant) => ({
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [restaurant.longitude, restaurant.latitude] },
+      properties: { restaurant },
+    })),
+  );
+}
+
+/** The restaurants and groups of restaurants within the viewport at its zoom. */
+export function itemsIn(index: ClusterIndex, viewport: MapViewport): MapItem[] {
+  const { west, south, east, north, zoom } = viewport;
+  return index.getClusters([west, south, east, north], Math.round(zoom)).map((feature) => {
+    const [longitude, latitude] = feature.geometry.coordinates;
+    const properties = feature.properties;
+    if ('cluster' in properties && properties.cluster) {
+      return {
+        kind: 'cluster',
+        id: properties.cluster_id,
+        latitude,
+        longitude,
+        count: properties.point_count,
+      };
+    }
+    return { kind: 'restaurant', restaurant: (properties as Properties).restaurant };
+  });
+}
+
+/** The zoom at which a group falls apart into smaller groups or single restaurants. */
+export function expansionZoom(index: ClusterIndex, clusterId: number): number {
+  return index.getClusterExpansionZoom(clusterId);
+}
