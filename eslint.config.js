@@ -24,12 +24,13 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: [
-      'dist/*',
-      '.data/*',
-      '.expo/*',
-      'coverage/*',
-      'test-results/*',
-      'playwright-report/*',
+      'dist/**',
+      '.data/**',
+      '.expo/**',
+      '.e2e/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
     ],
   },
   {
