@@ -1,9 +1,86 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { Popup } from '@/ui/Popup';
+import { AppColors, AppFontSizes, AppSizes, AppStyles } from '@/ui/theme';
+import { BUTTON_PRIMARY } from '@/ui/types';
+
+import { Form, type FormField } from './Form';
+import { ARROW_RIGHT } from './images';
+import { SocialLoginButtons } from './SocialLoginButtons';
+import { useFormValidation } from './useFormValidation';
+import { useUnverifiedRedirect } from './useUnverifiedRedirect';
+
+/** Asks the backend to send password reset instructions by e-mail. */
 export function ForgotPasswordView() {
+  const navigation = useNavigation();
+  const validation = useFormValidation();
+  const openVerificationWhenUnverified = useUnverifiedRedirect();
+  const [popupShown, setPopupShown] = useState(false);
+
+  const fields: FormField[] = [
+    {
+      type: 'input',
+      name: 'email',
+      label: t('login.form.email'),
+      tooltip: t('login.form.labels.reset_password'),
+      validation: validation.email,
+    },
+  ];
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ForgotPassword</Text>
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Form
+          fields={fields}
+          path="reset_password"
+          onSuccess={() => setPopupShown(true)}
+          onError={openVerificationWhenUnverified}
+        >
+          {(submit, busy) => (
+            <Button
+              type={BUTTON_PRIMARY}
+              text={t('login.form.reset_confirm')}
+              fontSize={AppFontSizes.font23}
+              image={ARROW_RIGHT}
+              loading={busy}
+              onClick={submit}
+              style={styles.submit}
+            />
+          )}
+        </Form>
+        <View style={styles.or}>
+          <Text style={[AppStyles.orText, styles.orText]}>{t('register.form.or')}</Text>
+        </View>
+        <SocialLoginButtons />
+      </ScrollView>
+      {popupShown ? (
+        <Popup title={t('popup.congrats_title')} description={t('popup.reset_password')}>
+          <Button
+            type={BUTTON_PRIMARY}
+            text={t('ok')}
+            image={ARROW_RIGHT}
+            onClick={() => navigation.goBack()}
+            style={styles.popupButton}
+          />
+        </Popup>
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: {
+    paddingTop: AppSizes.navbar.height + 40,
+    paddingHorizontal: AppSizes.padding,
+    paddingBottom: AppSizes.padding,
+  },
+  submit: { marginTop: 30 },
+  or: { width: '100%', height: 42, justifyContent: 'center' },
+  orText: { marginVertical: 0 },
+  popupButton: { marginTop: 30 },
+});

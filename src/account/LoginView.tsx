@@ -1,9 +1,81 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import type { AccountParams } from '@/app/navigation/types';
+import { t } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { AppColors, AppFontSizes, AppSizes, AppStyles } from '@/ui/theme';
+import { BUTTON_PRIMARY } from '@/ui/types';
+
+import { Form, type FormField } from './Form';
+import { ARROW_RIGHT } from './images';
+import { SocialLoginButtons } from './SocialLoginButtons';
+import { useFormValidation } from './useFormValidation';
+import { useLogin } from './useLogin';
+import { useUnverifiedRedirect } from './useUnverifiedRedirect';
+
+/** E-mail login; an address not verified yet leads to the verification screen. */
 export function LoginView() {
+  const navigation = useNavigation<NativeStackNavigationProp<AccountParams>>();
+  const validation = useFormValidation();
+  const login = useLogin();
+  const openVerificationWhenUnverified = useUnverifiedRedirect();
+
+  const fields: FormField[] = [
+    { type: 'input', name: 'email', label: t('login.form.email'), validation: validation.email },
+    {
+      type: 'password',
+      name: 'password',
+      label: t('login.form.password'),
+      validation: validation.required,
+    },
+  ];
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Login</Text>
-    </View>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Form
+        fields={fields}
+        path="login"
+        onSuccess={() => void login()}
+        onError={openVerificationWhenUnverified}
+      >
+        {(submit, busy) => (
+          <Button
+            type={BUTTON_PRIMARY}
+            text={t('login.button_text')}
+            fontSize={AppFontSizes.font23}
+            image={ARROW_RIGHT}
+            loading={busy}
+            onClick={submit}
+            style={styles.submit}
+          />
+        )}
+      </Form>
+      <Text style={AppStyles.orText}>{t('register.form.or')}</Text>
+      <SocialLoginButtons />
+      <Text
+        accessibilityRole="link"
+        style={[AppStyles.orText, styles.link]}
+        onPress={() => navigation.push('ForgotPassword')}
+      >
+        {t('login.form.reset_password')}
+      </Text>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: {
+    paddingTop: AppSizes.navbar.height + 40,
+    paddingHorizontal: AppSizes.padding,
+    paddingBottom: AppSizes.padding,
+  },
+  submit: { marginTop: 35 },
+  link: { marginTop: 25, textDecorationLine: 'underline' },
+});

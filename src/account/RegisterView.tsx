@@ -1,9 +1,109 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { AccountParams } from '@/app/navigation/types';
+import { t } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { AppColors, AppFontSizes, AppSizes, AppStyles } from '@/ui/theme';
+import { BUTTON_PRIMARY } from '@/ui/types';
+
+import { Form, type FormField } from './Form';
+import { ARROW_RIGHT } from './images';
+import { RichText } from './RichText';
+import { RodoView } from './RodoView';
+import { SocialLoginButtons } from './SocialLoginButtons';
+import { requiredRule, useFormValidation } from './useFormValidation';
+
+/** Registration with e-mail, password and the consents; the code then comes by e-mail. */
 export function RegisterView() {
+  const navigation = useNavigation<NativeStackNavigationProp<AccountParams>>();
+  const validation = useFormValidation();
+  const page = useRef<ScrollView>(null);
+
+  const fields: FormField[] = [
+    {
+      type: 'input',
+      name: 'email',
+      label: t('register.form.labels.email'),
+      tooltip: t('register.form.email'),
+      validation: validation.email,
+    },
+    {
+      type: 'password',
+      name: 'password',
+      label: t('register.form.labels.password'),
+      tooltip: t('register.form.password'),
+      validation: validation.password,
+    },
+    {
+      type: 'password',
+      name: 'password_repeat',
+      label: t('register.form.labels.password_repeat'),
+      tooltip: t('register.form.password_repeat_tooltip'),
+      validation: validation.password_repeat,
+    },
+    {
+      type: 'switch',
+      name: 'tnc',
+      label: <RichText html={t('register.form.rules_accept')} />,
+      accessibilityLabel: 'Akceptacja regulaminu',
+      validation: requiredRule(t('register.form.errors.rules')),
+    },
+    {
+      type: 'switch',
+      name: 'privacy_policy',
+      label: <RichText html={t('register.form.privacy_policy_accept')} />,
+      accessibilityLabel: 'Polityka prywatności',
+      validation: requiredRule(t('register.form.errors.privacy_policy')),
+    },
+    { type: 'switch', name: 'rodo', label: <RodoView />, accessibilityLabel: 'Zgoda marketingowa' },
+  ];
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Register</Text>
-    </View>
+    <ScrollView
+      ref={page}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Form
+        fields={fields}
+        path="sign_up"
+        onSuccess={(_answer, values) =>
+          navigation.push('VerificationCode', { email: String(values.email) })
+        }
+        onError={() => page.current?.scrollTo({ y: 0, animated: true })}
+      >
+        {(submit, busy) => (
+          <>
+            <View style={styles.separator} />
+            <Button
+              type={BUTTON_PRIMARY}
+              text={t('register.form.submit')}
+              fontSize={AppFontSizes.font23}
+              image={ARROW_RIGHT}
+              loading={busy}
+              onClick={submit}
+              style={styles.submit}
+            />
+          </>
+        )}
+      </Form>
+      <Text style={AppStyles.orText}>{t('register.form.or')}</Text>
+      <SocialLoginButtons />
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: {
+    paddingTop: AppSizes.navbar.height,
+    paddingHorizontal: AppSizes.padding,
+    paddingBottom: AppSizes.padding,
+  },
+  separator: { ...AppStyles.borderThin, marginTop: 30, marginBottom: 20 },
+  submit: { marginTop: 10 },
+});

@@ -1,9 +1,134 @@
-import { Text, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ApiClient } from '@/api/ApiClient';
+import type { AccountParams } from '@/app/navigation/types';
+import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { Button } from '@/ui/Button';
+import { Popup } from '@/ui/Popup';
+import { AppColors, AppFonts, AppFontSizes, AppSizes, AppStyles } from '@/ui/theme';
+import { BUTTON_PRIMARY } from '@/ui/types';
+
+import { Form, type FormField } from './Form';
+import { ARROW_RIGHT } from './images';
+import { SocialLoginButtons } from './SocialLoginButtons';
+import { useFormValidation } from './useFormValidation';
+import { useLogin } from './useLogin';
+
+/** Takes the code sent by e-mail to the address of the route; the code can be sent again. */
 export function VerificationCodeView() {
+  const { email } = useRoute<RouteProp<AccountParams, 'VerificationCode'>>().params;
+  const validation = useFormValidation();
+  const login = useLogin();
+  const [registeredPopupShown, setRegisteredPopupShown] = useState(false);
+  const [resentPopupShown, setResentPopupShown] = useState(false);
+  const resending = useRef(false);
+
+  const fields: FormField[] = [
+    {
+      type: 'input',
+      name: 'code',
+      label: t('register_code.verification_code'),
+      tooltip: t('register_code.tooltip'),
+      validation: validation.required,
+      capitalize: true,
+    },
+  ];
+
+  const resend = async () => {
+    if (resending.current) return;
+    resending.current = true;
+    try {
+      await ApiClient.post('sign_up_resend', { email });
+      setResentPopupShown(true);
+    } catch {
+      showAlert('Error', 'Coś poszło nie tak');
+    } finally {
+      resending.current = false;
+    }
+  };
+
+  const closeAndLogin = () => {
+    setRegisteredPopupShown(false);
+    void login();
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>VerificationCode</Text>
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.description}>{t('register_code.description')}</Text>
+        <Form
+          fields={fields}
+          defaultValues={{ code: '', email }}
+          path="sign_up_verify"
+          onSuccess={() => setRegisteredPopupShown(true)}
+        >
+          {(submit, busy) => (
+            <Button
+              type={BUTTON_PRIMARY}
+              text={t('register_code.confirm')}
+              fontSize={AppFontSizes.font23}
+              image={ARROW_RIGHT}
+              loading={busy}
+              onClick={submit}
+              style={styles.submit}
+            />
+          )}
+        </Form>
+        <Text style={AppStyles.orText}>{t('register.form.or')}</Text>
+        <SocialLoginButtons />
+        <Text
+          accessibilityRole="link"
+          style={[AppStyles.orText, styles.link]}
+          onPress={() => void resend()}
+        >
+          {t('login.form.resent_code')}
+        </Text>
+      </ScrollView>
+      {registeredPopupShown ? (
+        <Popup
+          title={t('popup.register_success.title')}
+          description={t('popup.register_success.description')}
+        >
+          <OkButton onClick={closeAndLogin} />
+        </Popup>
+      ) : null}
+      {resentPopupShown ? (
+        <Popup
+          title={t('popup.resend_code_success.title')}
+          description={t('popup.resend_code_success.description')}
+        >
+          <OkButton onClick={() => setResentPopupShown(false)} />
+        </Popup>
+      ) : null}
     </View>
   );
 }
+
+function OkButton({ onClick }: { onClick: () => void }) {
+  return (
+    <Button
+      type={BUTTON_PRIMARY}
+      text={t('ok')}
+      fontSize={AppFontSizes.font23}
+      image={ARROW_RIGHT}
+      onClick={onClick}
+      style={styles.popupButton}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: {
+    paddingTop: AppSizes.navbar.height + 20,
+    paddingHorizontal: AppSizes.padding,
+    paddingBottom: AppSizes.padding,
+  },
+  description: { fontFamily: AppFonts.regular, fontSize: AppFontSizes.font15, color: '#000' },
+  submit: { marginTop: 40 },
+  link: { marginTop: 25, textDecorationLine: 'underline' },
+  popupButton: { marginTop: 30 },
+});

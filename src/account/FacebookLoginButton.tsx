@@ -1,0 +1,50 @@
+import { useSetAtom } from 'jotai';
+
+import { ApiClient } from '@/api/ApiClient';
+import { t } from '@/i18n';
+import { facebookSignIn } from '@/platform/facebookSignIn';
+import { getLoadingState } from '@/state/appState';
+import { Button } from '@/ui/Button';
+import { AppFontSizes } from '@/ui/theme';
+import { BUTTON_FACEBOOK } from '@/ui/types';
+
+import { ARROW_RIGHT } from './images';
+import { showFailureAlert } from './showFailureAlert';
+import { useLogin } from './useLogin';
+
+const FACEBOOK_ICON = require('../../assets/icons/facebook.png');
+
+/**
+ * Signs in with Facebook. Whether it goes on depends only on an access token being current
+ * after the dialog, so a cancelled dialog without an earlier login ends in the alert.
+ */
+export function FacebookLoginButton() {
+  const setLoading = useSetAtom(getLoadingState);
+  const login = useLogin();
+
+  const signIn = async () => {
+    setLoading(true);
+    try {
+      await facebookSignIn.logIn(['public_profile', 'email']);
+      const token = await facebookSignIn.getAccessToken();
+      if (!token) throw new Error('No Facebook access token');
+      await ApiClient.post('fb_auth', { token });
+    } catch {
+      setLoading(false);
+      showFailureAlert();
+      return;
+    }
+    await login();
+  };
+
+  return (
+    <Button
+      type={BUTTON_FACEBOOK}
+      text={t('login.with_facebook')}
+      fontSize={AppFontSizes.font18}
+      icon={FACEBOOK_ICON}
+      image={ARROW_RIGHT}
+      onClick={() => void signIn()}
+    />
+  );
+}
