@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
 export type MailMessage = { to: string; subject: string; text: string };
 
@@ -43,11 +43,7 @@ export const test = base.extend<{ backend: Backend }>({
 
 export { expect };
 
-/** Opens the app on a fresh installation and waits for the intro screen. */
-export async function openAsNewGuest(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText('Witaj smakoszu kebsa!')).toBeVisible({ timeout: 30_000 });
-}
+export { enterAsGuest, openAsNewGuest, openTab } from './flows';
 
 /** A unique e-mail address for one test. */
 export function uniqueEmail(label: string): string {

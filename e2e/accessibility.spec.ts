@@ -1,0 +1,67 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { enterAsGuest, expect, openAsNewGuest, openTab, test } from './fixtures';
+
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({
+      id: violation.id,
+      help: violation.help,
+      targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+    }));
+}
+
+const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
+  { name: 'the intro screen', reach: openAsNewGuest },
+  { name: 'Home', reach: enterAsGuest },
+  {
+    name: 'the offers list',
+    reach: async (page) => {
+      await enterAsGuest(page);
+      await openTab(page, 'Offers');
+    },
+  },
+  {
+    name: "an offer's details",
+    reach: async (page) => {
+      await enterAsGuest(page);
+      await openTab(page, 'Offers');
+      await page.getByText('Zestaw Zafrolo', { exact: true }).first().click();
+      await expect(page.getByTestId('navbar-back')).toBeVisible();
+    },
+  },
+  {
+    name: 'the restaurant list',
+    reach: async (page) => {
+      await enterAsGuest(page);
+      await openTab(page, 'Map');
+      await page.getByText('LISTA', { exact: true }).click();
+    },
+  },
+  {
+    name: 'the options list',
+    reach: async (page) => {
+      await enterAsGuest(page);
+      await openTab(page, 'Options');
+    },
+  },
+  {
+    name: 'the registration form',
+    reach: async (page) => {
+      await openAsNewGuest(page);
+      await page.getByText('REJESTRUJĘ SIĘ I ODBIERAM RABAT', { exact: true }).click();
+      await expect(page.getByText('Zarejestruj się i odbierz rabat!')).toBeVisible();
+    },
+  },
+];
+
+for (const screen of SCREENS) {
+  test(`${screen.name} has no serious accessibility violation`, async ({ page }) => {
+    await screen.reach(page);
+    await page.waitForTimeout(500);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}

@@ -1,0 +1,20 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The first screen of a fresh installation. */
+export async function openAsNewGuest(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText('Witaj smakoszu kebsa!')).toBeVisible({ timeout: 30_000 });
+}
+
+/** A fresh installation that chose to register later, on Home with the reminder closed. */
+export async function enterAsGuest(page: Page) {
+  await openAsNewGuest(page);
+  await page.getByText('ZAREJESTRUJĘ SIĘ PÓŹNIEJ', { exact: true }).click();
+  await page.getByText('Zamknij', { exact: true }).click();
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+}
+
+/** Chooses a tab by its button. */
+export async function openTab(page: Page, tab: 'Home' | 'Offers' | 'Menu' | 'Map' | 'Options') {
+  await page.getByTestId(`tab-${tab}`).click();
+}
