@@ -1,9 +1,190 @@
-import { Text, View } from 'react-native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
+import Animated from 'react-native-reanimated';
 
-export function ProductView() {
+import type { MenuParams, TabParams } from '@/app/navigation/types';
+import { RemoteImage } from '@/home/RemoteImage';
+import { useHeaderAnimation } from '@/home/useHeaderAnimation';
+import { useScrollToTopView } from '@/home/useScrollToTopView';
+import { findProduct } from '@/menu/findProduct';
+import { ProductItem } from '@/menu/ProductItem';
+import type { MenuCategory, Product } from '@/menu/types';
+import { useRefArray } from '@/menu/useRefArray';
+import { getMenu } from '@/state/appState';
+import { AppColors, AppSizes, AppStyles } from '@/ui/theme';
+
+type Props = CompositeScreenProps<
+  NativeStackScreenProps<MenuParams, 'ProductDetails'>,
+  BottomTabScreenProps<TabParams>
+>;
+
+const ARROW_LEFT = require('../../assets/product/arrow_left.png');
+const ARROW_RIGHT = require('../../assets/product/arrow_right.png');
+
+// The category picture rises twice as fast as the page scrolls.
+const HEADER_DIVISOR = 2;
+
+/** A product at full size, in a pager through the other products of its category. */
+export function ProductView({ route, navigation }: Props) {
+  const menu = useAtomValue(getMenu);
+  const id = route.params?.id;
+  const found = findProduct(menu, id);
+  const missing = found === null;
+
+  // The tabs keep their screens; only the Home tab is chosen.
+  useEffect(() => {
+    if (missing) navigation.navigate('Home', { reminder: false });
+  }, [missing, navigation]);
+
+  if (!found) return null;
+  // A redirect that names another product starts the pager afresh at that product.
+  return <ProductPager key={String(id)} category={found.category} startIndex={found.index} />;
+}
+
+type PagerProps = { category: MenuCategory; startIndex: number };
+
+function ProductPager({ category, startIndex }: PagerProps) {
+  const { products } = category;
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(startIndex);
+  const current = Math.min(index, products.length - 1);
+  const pagerRef = useRef<FlatList<Product>>(null);
+  const pageRefs = useRefArray<ScrollView>(products.length);
+  const { onScroll, headerStyle, reset } = useHeaderAnimation(
+    AppSizes.headerBarSelectedHeight,
+    HEADER_DIVISOR,
+  );
+  // The logo of the Menu tab's header scrolls the page being shown.
+  useScrollToTopView(pageRefs[current]);
+
+  const showPage = (next: number) => {
+    if (next === current || next < 0 || next >= products.length) return;
+    setIndex(next);
+    pageRefs[next].current?.scrollTo({ y: 0, animated: false });
+    reset();
+  };
+
+  // The pager has settled on a page when it stands at a whole multiple of the page width.
+  const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const position = event.nativeEvent.contentOffset.x / width;
+    const nearest = Math.round(position);
+    if (Math.abs(position - nearest) < 0.01) showPage(nearest);
+  };
+
+  const move = (next: number) => pagerRef.current?.scrollToIndex({ index: next, animated: true });
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ProductDetails</Text>
+    <View style={styles.screen}>
+      <Animated.View style={[styles.header, headerStyle]}>
+        <RemoteImage uri={category.image_url} contentFit="cover" style={AppStyles.flexFill} />
+      </Animated.View>
+      <FlatList
+        ref={pagerRef}
+        data={products}
+        extraData={current}
+        keyExtractor={(product) => String(product.id)}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={startIndex}
+        getItemLayout={(_, page) => ({ length: width, offset: width * page, index: page })}
+        onScroll={onPagerScroll}
+        onMomentumScrollEnd={onPagerScroll}
+        scrollEventThrottle={16}
+        renderItem={({ item, index: page }) => (
+          <Animated.ScrollView
+            ref={pageRefs[page]}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            aria-hidden={page !== current}
+            style={[styles.page, { width }]}
+            contentContainerStyle={styles.pageContent}
+          >
+            <ProductItem product={item} />
+            {page > 0 ? (
+              <PagerButton
+                testID="product-prev"
+                label="Poprzedni produkt"
+                picture={ARROW_LEFT}
+                onPress={() => move(page - 1)}
+                side={styles.left}
+              />
+            ) : null}
+            {page < products.length - 1 ? (
+              <PagerButton
+                testID="product-next"
+                label="Następny produkt"
+                picture={ARROW_RIGHT}
+                onPress={() => move(page + 1)}
+                side={styles.right}
+              />
+            ) : null}
+          </Animated.ScrollView>
+        )}
+      />
     </View>
   );
 }
+
+type PagerButtonProps = {
+  testID: string;
+  label: string;
+  picture: number;
+  onPress: () => void;
+  side: object;
+};
+
+function PagerButton({ testID, label, picture, onPress, side }: PagerButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.pagerButton, side]}
+    >
+      <Image source={picture} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: AppSizes.headerBarSelectedHeight,
+  },
+  page: { marginTop: AppSizes.navbar.height },
+  pageContent: { paddingTop: 105, paddingHorizontal: 20 },
+  pagerButton: {
+    position: 'absolute',
+    top: AppSizes.headerBarSelectedHeight + 30,
+    zIndex: 1,
+    width: 41,
+    height: 41,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    elevation: 3,
+    ...AppStyles.iosBaseShadow,
+  },
+  left: { left: 0 },
+  right: { right: 0 },
+});

@@ -117,7 +117,7 @@ test('an offer without marks or rules shows neither', async () => {
 });
 
 test.each([
-  ['a guest gets the registration form', null, 'Register'],
+  ['a guest gets the registration form', null, 'Ustaw hasło'],
   ['a customer gets the code', CUSTOMER, 'KLUB'],
 ])('on a members-only offer %s', async (_case, customer, shown) => {
   await openDetails({ ...ROLLO, logged_in_users_only: true, code: 'KLUB' }, customer);

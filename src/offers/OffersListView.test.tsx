@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Home } from '@/app/navigation/Home';
 import { renderWithApp } from '@/app/testing';
@@ -70,7 +70,12 @@ test('a guest pressing a members-only card gets the registration form over the o
 
   fireEvent.press(await screen.findByText('SPRAWDŹ!'));
 
-  expect(await screen.findByText('Register')).toBeOnTheScreen();
+  expect(await screen.findByText('Ustaw hasło')).toBeOnTheScreen();
+  expect(screen.getByTestId('tab-Options')).toBeSelected();
+  fireEvent.press(screen.getByTestId('navbar-back'));
+  await act(async () => undefined);
+  expect(screen.queryByText('Ustaw hasło')).toBeNull();
+  expect(screen.getByTestId('tab-Options')).toBeSelected();
 });
 
 test('an offer card opens its details', async () => {

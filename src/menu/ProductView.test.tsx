@@ -1,0 +1,167 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
+
+import { Home } from '@/app/navigation/Home';
+import { renderWithApp } from '@/app/testing';
+import type { MenuCategory, Product } from '@/menu/types';
+import { fakeLinking } from '@/platform/testing';
+import { getConfigurationState } from '@/state/appState';
+
+function product(id: number, name: string, fields: Partial<Product> = {}): Product {
+  return {
+    id,
+    name,
+    description: `Opis: ${name}`,
+    image_url: `https://img.example/${id}.png`,
+    ...fields,
+  };
+}
+
+const KEBABS: MenuCategory = {
+  id: 1,
+  name: 'Kebaby',
+  image_url: 'https://img.example/kebaby.png',
+  products: [
+    product(101, 'Kebab w bułce', {
+      allergens_url: 'https://zafrolo.example/101/alergeny',
+      nutritional_values_url: 'https://zafrolo.example/101/wartosci',
+    }),
+    product(102, 'Kebab XXL'),
+    product(103, 'Kebab w picie'),
+  ],
+};
+const ROLLO: MenuCategory = {
+  id: 2,
+  name: 'Rollo',
+  image_url: 'https://img.example/rollo.png',
+  products: [product(201, 'Rollo klasyczne'), product(102, 'Kebab XXL w rollo')],
+};
+const MENU = [KEBABS, ROLLO];
+
+// Opens a product from a Home tile, as a redirect does.
+async function openProduct(id: number, menu: MenuCategory[] = MENU) {
+  const tile = { id: 1, image_url: 'https://img.example/t.png', type: 'product', product: { id } };
+  const result = renderWithApp(Home, {
+    name: 'App',
+    configuration: { menu, start_screen: [tile] },
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Pokaż produkt' }));
+  await settle();
+  return result;
+}
+
+// Lets the lists render their pending batches.
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+// The test renderer's scroll views do not move: make them report the offset they are sent to,
+// as a phone's would when it arrives there.
+function scrollViewsReportTheirOffset() {
+  const { width, height } = Dimensions.get('window');
+  return jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(function (
+    this: ScrollView,
+    options,
+  ) {
+    const { x = 0, y = 0 } = typeof options === 'object' && options ? options : {};
+    this.props.onScroll?.({
+      nativeEvent: {
+        contentOffset: { x, y },
+        contentSize: { width: width * 10, height },
+        layoutMeasurement: { width, height },
+        zoomScale: 1,
+        contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+      },
+      timeStamp: Date.now(),
+    } as never);
+  });
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+test.each([
+  [101, 'Kebab w bułce', false, true],
+  [102, 'Kebab XXL', true, true],
+  [103, 'Kebab w picie', true, false],
+])('product %p opens on its own page: %s, previous %p, next %p', async (id, name, prev, next) => {
+  await openProduct(id);
+
+  expect(screen.getByText(name)).toBeOnTheScreen();
+  expect(screen.queryAllByRole('button', { name: 'Poprzedni produkt' })).toHaveLength(prev ? 1 : 0);
+  expect(screen.queryAllByRole('button', { name: 'Następny produkt' })).toHaveLength(next ? 1 : 0);
+});
+
+test('a category of one product shows neither button', async () => {
+  await openProduct(9, [{ ...KEBABS, products: [product(9, 'Ayran')] }]);
+
+  expect(screen.getByText('Ayran')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: /produkt$/ })).toBeNull();
+});
+
+test('a product id found in two categories is shown within the first of them', async () => {
+  await openProduct(102);
+
+  expect(screen.getByText('Kebab XXL')).toBeOnTheScreen();
+  expect(screen.queryByText('Kebab XXL w rollo')).toBeNull();
+});
+
+test('next and previous move between the pages, each shown from its top', async () => {
+  const scrollTo = scrollViewsReportTheirOffset();
+  await openProduct(101);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Następny produkt' }));
+  await settle();
+
+  expect(screen.getByText('Kebab XXL')).toBeOnTheScreen();
+  expect(screen.queryByText('Kebab w bułce')).toBeNull();
+  expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
+
+  fireEvent.press(screen.getByRole('button', { name: 'Następny produkt' }));
+  await settle();
+  expect(screen.getByText('Kebab w picie')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Następny produkt' })).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Poprzedni produkt' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Poprzedni produkt' }));
+  await settle();
+  expect(screen.getByText('Kebab w bułce')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Poprzedni produkt' })).toBeNull();
+});
+
+test('the allergen and nutrition links open their pages', async () => {
+  await openProduct(101);
+
+  fireEvent.press(screen.getByRole('link', { name: 'Alergeny' }));
+  fireEvent.press(screen.getByRole('link', { name: 'Wartości odżywcze' }));
+  await act(async () => undefined);
+
+  expect(fakeLinking.openedURLs).toEqual([
+    'https://zafrolo.example/101/alergeny',
+    'https://zafrolo.example/101/wartosci',
+  ]);
+});
+
+test('a product without link addresses shows no links', async () => {
+  await openProduct(102);
+
+  expect(screen.queryByRole('link')).toBeNull();
+});
+
+test('an unknown product leaves for Home', async () => {
+  await openProduct(999);
+
+  expect(screen.getByRole('button', { name: 'Pokaż produkt' })).toBeOnTheScreen();
+  expect(screen.queryByText(/^Kebab/)).toBeNull();
+});
+
+test('a product gone from a newer configuration leaves for Home', async () => {
+  const { store } = await openProduct(103);
+
+  act(() => store.set(getConfigurationState, { menu: [ROLLO], start_screen: [] }));
+  await settle();
+
+  expect(screen.queryByText('Kebab w picie')).toBeNull();
+  expect(screen.getByTestId('tab-Home')).toBeSelected();
+});
