@@ -1,0 +1,61 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeLinking } from '@/platform/testing';
+
+import { parseHtml, RichText } from './RichText';
+
+test.each([
+  [
+    '<div>Akceptuję <a href="https://x.pl/r">Regulamin</a>.</div>',
+    [
+      {
+        kind: 'element',
+        tag: 'div',
+        children: [
+          { kind: 'text', text: 'Akceptuję ' },
+          {
+            kind: 'element',
+            tag: 'a',
+            href: 'https://x.pl/r',
+            children: [{ kind: 'text', text: 'Regulamin' }],
+          },
+          { kind: 'text', text: '.' },
+        ],
+      },
+    ],
+  ],
+  [
+    'a<br/>b &amp; c &#322; &lt;i&gt;',
+    [
+      { kind: 'text', text: 'a' },
+      { kind: 'element', tag: 'br', children: [] },
+      { kind: 'text', text: 'b & c ł <i>' },
+    ],
+  ],
+  [
+    '<b>x</span>y',
+    [
+      {
+        kind: 'element',
+        tag: 'b',
+        children: [
+          { kind: 'text', text: 'x' },
+          { kind: 'text', text: 'y' },
+        ],
+      },
+    ],
+  ],
+  ['1 < 2', [{ kind: 'text', text: '1 < 2' }]],
+])('%j is read as its tree', (html, tree) => {
+  expect(parseHtml(html)).toEqual(tree);
+});
+
+test('web links open outside the app; other addresses do nothing', () => {
+  render(
+    <RichText html='<span>Pisz na <a href="mailto:k@x.pl">k@x.pl</a> lub czytaj <a href="https://x.pl/p?a=1&amp;b=2">stronę</a></span>' />,
+  );
+  expect(screen.getByText(/Pisz na k@x.pl lub czytaj stronę/)).toBeTruthy();
+  expect(screen.queryByRole('link', { name: 'k@x.pl' })).toBeNull();
+  fireEvent.press(screen.getByRole('link', { name: 'stronę' }));
+  expect(fakeLinking.openedURLs).toEqual(['https://x.pl/p?a=1&b=2']);
+});
