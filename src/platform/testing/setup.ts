@@ -28,6 +28,7 @@ jest.mock('@/platform/splashScreen', () =>
   jest.requireActual('@/platform/testing/fakeSplashScreen'),
 );
 jest.mock('@/platform/statusBar', () => jest.requireActual('@/platform/testing/fakeStatusBar'));
+jest.mock('@/platform/WebPage', () => jest.requireActual('@/platform/testing/fakeWebPage'));
 
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
