@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildServer } from '../server/app';
@@ -44,7 +44,8 @@ export async function startAppEnvironment(
 ): Promise<AppEnvironment> {
   const server = await buildServer({ dev: true, print: () => undefined });
   const apiUrl = await server.listen({ host: '127.0.0.1', port: 0 });
-  const outDir = options.outDir ?? join(__dirname, '..', '.e2e', 'dist');
+  // One build folder per run, so that runs side by side never serve each other's half-built files.
+  const outDir = options.outDir ?? join(__dirname, '..', '.e2e', `dist-${process.pid}`);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: join(__dirname, '..'),
     stdio: 'pipe',
@@ -64,6 +65,7 @@ export async function startAppEnvironment(
     close: async () => {
       await site.close();
       await server.close();
+      if (!options.outDir) rmSync(outDir, { recursive: true, force: true });
     },
   };
 }

@@ -37,10 +37,17 @@ export async function serveStatic(
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');
     }
-    response.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    const stream = createReadStream(file);
+    stream.on('error', () => {
+      response.writeHead(404);
+      response.end();
     });
-    createReadStream(file).pipe(response);
+    stream.on('open', () => {
+      response.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      });
+      stream.pipe(response);
+    });
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
