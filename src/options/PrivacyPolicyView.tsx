@@ -1,9 +1,7 @@
-import { Text, View } from 'react-native';
+import { t } from '@/i18n';
+import { LegalPage } from '@/options/LegalPage';
+import { getPrivacyPolicyUrl } from '@/state/appState';
 
 export function PrivacyPolicyView() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>PrivacyPolicy</Text>
-    </View>
-  );
+  return <LegalPage address={getPrivacyPolicyUrl} title={t('options.privacy_policy')} />;
 }

@@ -1,9 +1,7 @@
-import { Text, View } from 'react-native';
+import { t } from '@/i18n';
+import { LegalPage } from '@/options/LegalPage';
+import { getTermsAndConditionsUrl } from '@/state/appState';
 
 export function TermsAndConditionsView() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>TermsAndConditions</Text>
-    </View>
-  );
+  return <LegalPage address={getTermsAndConditionsUrl} title={t('options.rules')} />;
 }

@@ -1,0 +1,36 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Home } from '@/app/navigation/Home';
+import { renderWithApp } from '@/app/testing';
+import { TermsAndConditionsView } from '@/options/TermsAndConditionsView';
+import { fakeLinking } from '@/platform/testing';
+import { fakeWebPage } from '@/platform/testing/fakeWebPage';
+
+const LEGAL = {
+  privacy_policy_url: 'https://zafrolo.example/prywatnosc',
+  terms_and_conditions_url: 'https://zafrolo.example/regulamin',
+};
+
+beforeEach(() => fakeWebPage.reset());
+
+test('the privacy policy opens inside the app and loads afresh at every opening', async () => {
+  renderWithApp(Home, { name: 'App', configuration: { legal: LEGAL } });
+  fireEvent.press(screen.getByTestId('tab-Options'));
+
+  for (let opening = 1; opening <= 2; opening += 1) {
+    fireEvent.press(await screen.findByRole('button', { name: 'Polityka prywatności' }));
+    expect(await screen.findByLabelText('Polityka prywatności')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('navbar-back'));
+  }
+
+  expect(await screen.findByRole('button', { name: 'Regulamin' })).toBeOnTheScreen();
+  expect(fakeWebPage.loads).toEqual([LEGAL.privacy_policy_url, LEGAL.privacy_policy_url]);
+  expect(fakeLinking.openedURLs).toEqual([]);
+});
+
+test('the terms screen shows the terms page', () => {
+  renderWithApp(TermsAndConditionsView, { configuration: { legal: LEGAL } });
+
+  expect(screen.getByTestId('web-page')).toHaveProp('accessibilityLabel', 'Regulamin');
+  expect(fakeWebPage.loads).toEqual([LEGAL.terms_and_conditions_url]);
+});
