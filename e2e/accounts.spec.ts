@@ -1,0 +1,117 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, openAsNewGuest, openTab, test, uniqueEmail, type Backend } from './fixtures';
+
+const PASSWORD = 'Kebab2024';
+
+/** The verification code of the latest message to this address in the development mailbox. */
+async function codeFor(backend: Backend, email: string): Promise<string> {
+  const messages = (await backend.mailbox()).filter((message) => message.to === email);
+  const match = /kod weryfikacyjny to: (\S+)/.exec(messages.at(-1)?.text ?? '');
+  expect(match).not.toBeNull();
+  return match![1];
+}
+
+/** A confirmed customer made through the backend directly, on an installation of its own. */
+async function registeredCustomer(request: APIRequestContext, backend: Backend) {
+  const email = uniqueEmail('konto');
+  const { token } = await (await request.get(`${backend.url}/initialize`)).json();
+  const headers = { 'AUTHORIZE-KEY': token, 'OPERATING-SYSTEM': 'web' };
+  const signUp = await request.post(`${backend.url}/sign_up`, {
+    headers,
+    data: { email, password: PASSWORD, password_repeat: PASSWORD, tnc: true, privacy_policy: true },
+  });
+  expect(signUp.ok()).toBe(true);
+  const verify = await request.post(`${backend.url}/sign_up_verify`, {
+    headers,
+    data: { email, code: await codeFor(backend, email) },
+  });
+  expect(verify.ok()).toBe(true);
+  return email;
+}
+
+async function logIn(page: Page, email: string, password: string) {
+  await page.getByRole('button', { name: 'ZALOGUJ SIĘ', exact: true }).click();
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Hasło').fill(password);
+  await page.getByRole('button', { name: 'LOGOWANIE', exact: true }).click();
+}
+
+test('a guest registers, confirms the code from the e-mail and lands on Home signed in', async ({
+  page,
+  backend,
+}) => {
+  const email = uniqueEmail('rejestracja');
+  await openAsNewGuest(page);
+  await page.getByRole('button', { name: 'REJESTRUJĘ SIĘ I ODBIERAM RABAT', exact: true }).click();
+  await expect(page.getByText('Zarejestruj się i odbierz rabat!')).toBeVisible();
+
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Ustaw hasło').fill(PASSWORD);
+  await page.getByLabel('Powtórz hasło').fill(PASSWORD);
+  await page.getByRole('switch', { name: 'Akceptacja regulaminu', exact: true }).click();
+  await page.getByRole('switch', { name: 'Polityka prywatności', exact: true }).click();
+  await page.getByRole('button', { name: 'ZAREJESTRUJ SIĘ', exact: true }).click();
+
+  await expect(page.getByText('Kod weryfikacyjny', { exact: true })).toBeVisible();
+  // Typed in small letters; the field turns them to capitals.
+  await page
+    .getByLabel('Wpisz kod weryfikacyjny')
+    .fill((await codeFor(backend, email)).toLowerCase());
+  await page.getByRole('button', { name: 'POTWIERDŹ', exact: true }).click();
+  await expect(page.getByText('Gratulacje!')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  await openTab(page, 'Options');
+  await expect(page.getByText('Wyloguj', { exact: true })).toBeVisible();
+  // The token is now the customer's: a new start goes straight to Home.
+  await page.reload();
+  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Witaj smakoszu kebsa!')).toHaveCount(0);
+});
+
+test('a wrong password shows the server’s message and stays on the login form', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const email = await registeredCustomer(request, backend);
+  await openAsNewGuest(page);
+  await logIn(page, email, 'Zle-haslo1');
+  await expect(page.getByText('Nieprawidłowy adres e-mail lub hasło.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'LOGOWANIE', exact: true })).toBeVisible();
+  await expect(page.getByTestId('tab-Home')).toHaveCount(0);
+});
+
+test('logout returns to Home as a guest', async ({ page, request, backend }) => {
+  const email = await registeredCustomer(request, backend);
+  await openAsNewGuest(page);
+  await logIn(page, email, PASSWORD);
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+
+  await openTab(page, 'Options');
+  await page.getByText('Wyloguj', { exact: true }).click();
+  await page.getByRole('button', { name: 'WYLOGOWANIE', exact: true }).click();
+
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  await openTab(page, 'Options');
+  await expect(page.getByText('Rejestracja', { exact: true })).toBeVisible();
+  await expect(page.getByText('Logowanie', { exact: true })).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('Witaj smakoszu kebsa!')).toBeVisible({ timeout: 30_000 });
+});
+
+test('registering later shows the reminder popup, and "Zamknij" brings the tab bar back', async ({
+  page,
+}) => {
+  await openAsNewGuest(page);
+  await page.getByRole('button', { name: 'ZAREJESTRUJĘ SIĘ PÓŹNIEJ', exact: true }).click();
+  await expect(page.getByText('Później, później…')).toBeVisible();
+  await expect(page.getByTestId('tab-Home')).toBeHidden();
+
+  await page.getByText('Zamknij', { exact: true }).click();
+
+  await expect(page.getByText('Później, później…')).toHaveCount(0);
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+});
