@@ -60,6 +60,8 @@ type PagerProps = { category: MenuCategory; startIndex: number };
 function ProductPager({ category, startIndex }: PagerProps) {
   const { products } = category;
   const { width } = useWindowDimensions();
+  // Pages are as wide as the window; their height is the pager's, taken once it is laid out.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const [index, setIndex] = useState(startIndex);
   const current = Math.min(index, products.length - 1);
   const pagerRef = useRef<FlatList<Product>>(null);
@@ -89,14 +91,17 @@ function ProductPager({ category, startIndex }: PagerProps) {
 
   return (
     <View style={styles.screen}>
-      <Animated.View style={[styles.header, headerStyle]}>
+      <Animated.View testID="product-header" style={[styles.header, headerStyle]}>
         <RemoteImage uri={category.image_url} contentFit="cover" style={AppStyles.flexFill} />
       </Animated.View>
       <FlatList
         ref={pagerRef}
+        testID="product-pager"
         data={products}
         extraData={current}
         keyExtractor={(product) => String(product.id)}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+        style={styles.pager}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -111,7 +116,7 @@ function ProductPager({ category, startIndex }: PagerProps) {
             onScroll={onScroll}
             scrollEventThrottle={16}
             aria-hidden={page !== current}
-            style={[styles.page, { width }]}
+            style={{ width, height: pageHeight }}
             contentContainerStyle={styles.pageContent}
           >
             <ProductItem product={item} />
@@ -171,7 +176,7 @@ const styles = StyleSheet.create({
     right: 0,
     height: AppSizes.headerBarSelectedHeight,
   },
-  page: { marginTop: AppSizes.navbar.height },
+  pager: { marginTop: AppSizes.navbar.height },
   pageContent: { paddingTop: 105, paddingHorizontal: 20 },
   pagerButton: {
     position: 'absolute',

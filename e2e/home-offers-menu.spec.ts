@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openAsNewGuest, openTab, test } from './fixtures';
+
+// A guest who chose to register later, on Home with the reminder closed.
+async function enterAsGuest(page: Page) {
+  await openAsNewGuest(page);
+  await page.getByRole('button', { name: 'ZAREJESTRUJĘ SIĘ PÓŹNIEJ' }).click();
+  await page.getByText('Zamknij', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pokaż ofertę' }).first()).toBeVisible();
+}
+
+test('a home tile of an offer opens its details, and Back shows the offers list', async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+
+  await page.getByRole('button', { name: 'Pokaż ofertę' }).first().click();
+
+  await expect(page.getByRole('button', { name: 'Skorzystaj z oferty' })).toBeVisible();
+  await expect(page.getByTestId('tab-Offers')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('navbar-back').click();
+  await expect(page.getByRole('button', { name: 'Skorzystaj z oferty' })).toHaveCount(0);
+  await expect(page.getByText('Drugie rollo za pół ceny', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('navbar-back')).toHaveCount(0);
+});
+
+test('the use button reveals the code beside a ticking clock', async ({ page }) => {
+  await enterAsGuest(page);
+  await openTab(page, 'Offers');
+  await page.getByText('Zestaw Zafrolo', { exact: true }).click();
+
+  await page.getByRole('button', { name: 'Skorzystaj z oferty' }).click();
+
+  await expect(page.getByText('ZESTAW25', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'POKAŻ KOD KASJEROWI' })).toBeVisible();
+  const clock = page.getByText(/^\d\d:\d\d:\d\d$/);
+  const before = await clock.textContent();
+  await expect(clock).not.toHaveText(before ?? '', { timeout: 3_000 });
+
+  await page.getByRole('button', { name: 'POKAŻ KOD KASJEROWI' }).click();
+  await expect(page.getByText('ZESTAW25', { exact: true })).toHaveCount(0);
+});
+
+test('a category leads to its products and a product to a pager through them', async ({ page }) => {
+  await enterAsGuest(page);
+  await openTab(page, 'Menu');
+
+  await page.getByRole('button', { name: 'Kebaby' }).click();
+  await page.getByText('Kebab XXL', { exact: true }).click();
+
+  const pager = page.getByTestId('product-pager');
+  // Only the page being shown offers its buttons to the user.
+  const buttons = (prev: number, next: number) =>
+    Promise.all([
+      expect(pager.getByRole('button', { name: 'Poprzedni produkt' })).toHaveCount(prev),
+      expect(pager.getByRole('button', { name: 'Następny produkt' })).toHaveCount(next),
+    ]);
+  await expect(pager.getByText('Kebab XXL', { exact: true })).toBeInViewport();
+  await buttons(1, 1);
+
+  await pager.getByRole('button', { name: 'Poprzedni produkt' }).click();
+  await expect(pager.getByText('Kebab w bułce', { exact: true })).toBeInViewport();
+  await buttons(0, 1);
+
+  await pager.getByRole('button', { name: 'Następny produkt' }).click();
+  await expect(pager.getByText('Kebab XXL', { exact: true })).toBeInViewport();
+  await buttons(1, 1);
+
+  await pager.getByRole('button', { name: 'Następny produkt' }).click();
+  await expect(pager.getByText('Kebab w picie', { exact: true })).toBeInViewport();
+  await expect(pager.getByText('Kebab XXL', { exact: true })).not.toBeInViewport();
+});
+
+test.describe('on a short screen', () => {
+  // Short enough for a product page to scroll.
+  test.use({ viewport: { width: 390, height: 560 } });
+
+  test('a page change shows the new page from its top under the whole header', async ({ page }) => {
+    await enterAsGuest(page);
+    await openTab(page, 'Menu');
+    await page.getByRole('button', { name: 'Kebaby' }).click();
+    await page.getByText('Kebab XXL', { exact: true }).click();
+    const pager = page.getByTestId('product-pager');
+    const header = page.getByTestId('product-header');
+    const xxl = pager.getByText('Kebab XXL', { exact: true });
+    await expect(xxl).toBeInViewport();
+    // How far the page holding a text is scrolled down.
+    const scrolledBy = (text: typeof xxl) =>
+      text.evaluate((element) => {
+        let node: Element | null = element;
+        while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+        return node?.scrollTop ?? -1;
+      });
+
+    await xxl.hover();
+    await page.mouse.wheel(0, 100);
+    await expect.poll(() => scrolledBy(xxl)).toBeGreaterThan(50);
+    await expect.poll(async () => (await header.boundingBox())?.y).toBeLessThan(-100);
+
+    await pager.getByRole('button', { name: 'Następny produkt' }).click();
+    await expect(pager.getByText('Kebab w picie', { exact: true })).toBeInViewport();
+    await expect.poll(async () => (await header.boundingBox())?.y).toBe(0);
+
+    await expect(pager.getByRole('button', { name: 'Następny produkt' })).toHaveCount(1);
+    await pager.getByRole('button', { name: 'Poprzedni produkt' }).click();
+    await expect(xxl).toBeInViewport();
+    await expect.poll(() => scrolledBy(xxl)).toBe(0);
+  });
+});
