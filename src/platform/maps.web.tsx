@@ -99,7 +99,7 @@ export function MapSurface({
   children,
 }: MapSurfaceProps) {
   return (
-    <View style={style}>
+    <View style={[style, styles.frame]}>
       <MapContainer
         bounds={boundsOf(initialRegion)}
         zoomControl={false}
@@ -137,7 +137,8 @@ export function MapMarker({
 }: MapMarkerProps) {
   const container = useMemo(() => document.createElement('div'), []);
   const icon = useMemo(
-    () => L.divIcon({ html: container, className: '', iconSize: [0, 0] }),
+    // Without a size the marker's element takes the size of what React draws in it.
+    () => L.divIcon({ html: container, className: '', iconSize: undefined }),
     [container],
   );
   const eventHandlers = useMemo<L.LeafletEventHandlerFnMap>(
@@ -161,11 +162,15 @@ export function MapMarker({
         eventHandlers={eventHandlers}
       />
       {createPortal(
-        <div style={{ position: 'absolute', left: 0, top: 0, ...offset }}>
-          {image ? <Image source={image} /> : children}
-        </div>,
+        <div style={offset}>{image ? <Image source={image} /> : children}</div>,
         container,
       )}
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  // Leaflet's panes carry z-indexes; kept in a layer of their own, they stay below the covers,
+  // cards and buttons that the app lays over the map.
+  frame: { zIndex: 0 },
+});

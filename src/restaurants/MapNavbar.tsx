@@ -47,7 +47,7 @@ export function MapNavbar() {
             <Pressable
               key={mode}
               accessibilityRole="tab"
-              accessibilityState={{ selected: marked }}
+              aria-selected={marked}
               onPress={() => setViewMode(mode)}
               style={[styles.tab, marked ? styles.tabMarked : styles.tabUnmarked]}
             >

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openAsNewGuest, openTab, test } from './fixtures';
+
+const SEARCH_FIELD = 'Wyszukaj restaurację...';
+// The first restaurant of the backend's list, in Warsaw.
+const FIRST = 'Zafrolo Warszawa Marszałkowska';
+
+async function openRestaurants(page: Page) {
+  // The tests do without map tiles.
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  await openAsNewGuest(page);
+  await page.getByRole('button', { name: 'ZAREJESTRUJĘ SIĘ PÓŹNIEJ' }).click();
+  await page.getByRole('button', { name: 'Zamknij' }).click();
+  await openTab(page, 'Map');
+  await expect(page.getByText('Restauracje', { exact: true })).toBeVisible();
+}
+
+/** The restaurants on the map: single markers plus the numbers on the group badges. */
+async function restaurantsOnMap(page: Page): Promise<number> {
+  const markers = await page.locator('[data-testid^="marker-"]').count();
+  const badges = await page.locator('[data-testid^="cluster-"]').allInnerTexts();
+  return badges.reduce((sum, text) => sum + Number(text), markers);
+}
+
+test('the search filters the list once the typing pauses', async ({ page }) => {
+  await openRestaurants(page);
+  await page.getByTestId('map-search').click();
+  const field = page.getByPlaceholder(SEARCH_FIELD);
+  await expect(field).toHaveValue('');
+  await expect(page.getByText(FIRST, { exact: true })).toBeVisible();
+
+  // Keys 100 ms apart: the list keeps still while the typing goes on.
+  await field.pressSequentially('ŁÓDŹ', { delay: 100 });
+  await expect(page.getByText(FIRST, { exact: true })).toBeVisible();
+
+  await expect(page.getByText(FIRST, { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Zafrolo Łódź Piotrkowska', { exact: true })).toBeVisible();
+  await expect(page.getByText('Zafrolo Łódź Manufaktura', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Zafrolo /)).toHaveCount(2);
+});
+
+test('"MAPA" closes the search and shows every restaurant again', async ({ page }) => {
+  await openRestaurants(page);
+  await page.getByTestId('map-search').click();
+  await page.getByPlaceholder(SEARCH_FIELD).fill('gdańsk');
+  await expect(page.getByText(FIRST, { exact: true })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'MAPA' }).click();
+
+  await expect(page.getByPlaceholder(SEARCH_FIELD)).toHaveCount(0);
+  await expect(page.getByTestId('map-location')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => restaurantsOnMap(page)).toBe(34);
+
+  await page.getByRole('tab', { name: 'LISTA' }).click();
+  await expect(page.getByText(FIRST, { exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder(SEARCH_FIELD)).toHaveCount(0);
+});
+
+test('a card of the list opens the map with that restaurant in the preview', async ({ page }) => {
+  await openRestaurants(page);
+  await page.getByRole('tab', { name: 'LISTA' }).click();
+
+  await page.getByText('Zafrolo Kraków Kazimierz', { exact: true }).click();
+
+  await expect(page.getByRole('tab', { name: 'MAPA' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('restaurant-close')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Zafrolo Kraków Kazimierz', { exact: true })).toBeVisible();
+  await expect(page.getByText('ul. Józefa 12, 31-056 Kraków', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('map-location')).toHaveCount(0);
+  // The camera ends on the restaurant, whose marker shows on its own.
+  await expect(page.getByTestId('marker-8')).toBeVisible();
+
+  await page.getByTestId('restaurant-close').click();
+  await expect(page.getByTestId('restaurant-close')).toHaveCount(0);
+  await expect(page.getByTestId('map-location')).toBeVisible();
+});
