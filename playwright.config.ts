@@ -2,7 +2,11 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './e2e/environment';
 
+// Runs side by side (several developers on one machine) keep their results apart.
+process.env.E2E_RUN ??= String(process.pid);
+
 export default defineConfig({
+  outputDir: `test-results/run-${process.env.E2E_RUN}`,
   testDir: './e2e',
   globalSetup: './e2e/globalSetup.ts',
   // The tests share one backend whose failure switches are global: one at a time.

@@ -38,7 +38,7 @@ const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
     reach: async (page) => {
       await enterAsGuest(page);
       await openTab(page, 'Map');
-      await page.getByText('LISTA', { exact: true }).click();
+      await page.getByRole('tab', { name: 'LISTA' }).click();
     },
   },
   {
@@ -52,7 +52,9 @@ const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
     name: 'the registration form',
     reach: async (page) => {
       await openAsNewGuest(page);
-      await page.getByText('REJESTRUJĘ SIĘ I ODBIERAM RABAT', { exact: true }).click();
+      await page
+        .getByRole('button', { name: 'REJESTRUJĘ SIĘ I ODBIERAM RABAT', exact: true })
+        .click();
       await expect(page.getByText('Zarejestruj się i odbierz rabat!')).toBeVisible();
     },
   },

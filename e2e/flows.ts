@@ -9,8 +9,8 @@ export async function openAsNewGuest(page: Page) {
 /** A fresh installation that chose to register later, on Home with the reminder closed. */
 export async function enterAsGuest(page: Page) {
   await openAsNewGuest(page);
-  await page.getByText('ZAREJESTRUJĘ SIĘ PÓŹNIEJ', { exact: true }).click();
-  await page.getByText('Zamknij', { exact: true }).click();
+  await page.getByRole('button', { name: 'ZAREJESTRUJĘ SIĘ PÓŹNIEJ', exact: true }).click();
+  await page.getByRole('button', { name: 'Zamknij', exact: true }).click();
   await expect(page.getByTestId('tab-Home')).toBeVisible();
 }
 

@@ -32,7 +32,7 @@ const SHOTS: Shot[] = [
     reach: async (page) => {
       await enterAsGuest(page);
       await openTab(page, 'Map');
-      await page.getByText('LISTA', { exact: true }).click();
+      await page.getByRole('tab', { name: 'LISTA' }).click();
     },
   },
   {

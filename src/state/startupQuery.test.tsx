@@ -11,6 +11,7 @@ import { fakeAlert, fakePush, fakeSecureStore } from '@/platform/testing';
 import {
   getConfigurationState,
   getCustomerState,
+  getLoadingState,
   isCustomerAuthorized,
   notificationSettingsState,
 } from './appState';
@@ -145,4 +146,16 @@ test('a holder that is gone gets no continuation', async () => {
   await act(async () => hooks[1].result.current.refetch());
   await waitFor(() => expect(stays).toHaveBeenCalledTimes(1));
   expect(gone).not.toHaveBeenCalled();
+});
+
+test('a token that cannot be stored ends the run with the alert and clears the loading flag', async () => {
+  fakeSecureStore.failWrites();
+  const backend = mockBackend({ 'GET initialize': { body: { token: 't' } } });
+  const onSuccess = jest.fn();
+  const { store } = setup(backend, [{ enabled: true, onSuccess }]);
+  store.set(getLoadingState, true);
+  await waitFor(() => expect(fakeAlert.alerts).toHaveLength(1));
+  expect(store.get(getLoadingState)).toBe(false);
+  expect(onSuccess).not.toHaveBeenCalled();
+  expect(store.get(getConfigurationState)).toBeNull();
 });

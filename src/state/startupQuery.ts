@@ -7,7 +7,12 @@ import { APP_TOKEN, setSecureValue } from '@/api/tokenStore';
 import { showAlert } from '@/platform/alert';
 import { push } from '@/platform/push';
 
-import { getConfigurationState, getCustomerState, notificationSettingsState } from './appState';
+import {
+  getConfigurationState,
+  getCustomerState,
+  getLoadingState,
+  notificationSettingsState,
+} from './appState';
 import type { InitializeAnswer, NotificationSettings } from './types';
 
 export const STARTUP_QUERY_KEY = ['getConfiguration'] as const;
@@ -84,6 +89,8 @@ function startupRegistry(queryClient: QueryClient, store: Store): StartupRegistr
     if (event.action.type === 'success' && !event.action.manual) {
       const answer = event.action.data as InitializeAnswer;
       runSuccessSteps(queryClient, registry, answer).catch(() => {
+        // The run cannot be completed (the token could not be stored): nothing waits any more.
+        registry.store.set(getLoadingState, false);
         showAlert('Ups', 'Coś poszło nie tak.');
       });
     } else if (event.action.type === 'error') {
