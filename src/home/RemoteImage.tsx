@@ -21,7 +21,9 @@ export function RemoteImage({ uri, contentFit, style }: Props) {
           source={{ uri }}
           contentFit={contentFit}
           cachePolicy="memory-disk"
+          // Decorative: the pressable around it, or the text beside it, says what it is.
           accessible={false}
+          accessibilityLabel=""
           style={AppStyles.absoluteFill}
           onLoadStart={() => setLoading(true)}
           onLoadEnd={() => setLoading(false)}

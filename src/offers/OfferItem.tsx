@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   previewTitle: { fontSize: AppFontSizes.font31 },
   white: { color: AppColors.white },
   expiryBox: { height: responsiveFontSize(1.4) + 10, justifyContent: 'flex-end' },
-  expiry: { fontFamily: AppFonts.regular, fontSize: AppFontSizes.font11, color: 'gray' },
+  expiry: { fontFamily: AppFonts.regular, fontSize: AppFontSizes.font11, color: 'dimgray' },
   badge: { width: 50, alignSelf: 'stretch', marginLeft: 5 },
   badgePicture: {
     position: 'absolute',
