@@ -165,3 +165,23 @@ test('a product gone from a newer configuration leaves for Home', async () => {
   expect(screen.queryByText('Kebab w picie')).toBeNull();
   expect(screen.getByTestId('tab-Home')).toBeSelected();
 });
+
+test('a redirect to another product while the pager is open shows that product', async () => {
+  const tiles = [101, 103].map((id) => ({
+    id,
+    image_url: 'https://img.example/t.png',
+    type: 'product',
+    product: { id },
+  }));
+  renderWithApp(Home, { name: 'App', configuration: { menu: MENU, start_screen: tiles } });
+  fireEvent.press(screen.getAllByRole('button', { name: 'Pokaż produkt' })[0]);
+  await settle();
+  expect(screen.getByText('Kebab w bułce')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByTestId('tab-Home'));
+  fireEvent.press(screen.getAllByRole('button', { name: 'Pokaż produkt' })[1]);
+  await settle();
+
+  expect(screen.getByText('Kebab w picie')).toBeOnTheScreen();
+  expect(screen.queryByText('Kebab w bułce')).toBeNull();
+});

@@ -137,3 +137,28 @@ test('an offer gone from a newer configuration leaves for a fresh Home', async (
   fireEvent.press(screen.getByTestId('tab-Offers'));
   expect(screen.queryByText('Skorzystaj z oferty')).toBeNull();
 });
+
+test('a redirect to another offer while a code is shown opens it with the code hidden', async () => {
+  const members: Offer = { ...ROLLO, id: 3, logged_in_users_only: true, code: 'KLUB' };
+  const tiles = [ROLLO, members].map((offer) => ({
+    id: offer.id,
+    image_url: 'https://img.example/tile.png',
+    type: 'offer',
+    offer: { id: offer.id },
+  }));
+  renderWithApp(Home, {
+    name: 'App',
+    configuration: { offers: [ROLLO, members], start_screen: tiles },
+  });
+  fireEvent.press(screen.getAllByRole('button', { name: 'Pokaż ofertę' })[0]);
+  fireEvent.press(await screen.findByRole('button', { name: 'Skorzystaj z oferty' }));
+  expect(screen.getByText('ROLLO50')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByTestId('tab-Home'));
+  fireEvent.press(screen.getAllByRole('button', { name: 'Pokaż ofertę' })[1]);
+  await act(async () => undefined);
+
+  expect(screen.queryByText('ROLLO50')).toBeNull();
+  expect(screen.queryByText('KLUB')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Skorzystaj z oferty' })).toBeOnTheScreen();
+});

@@ -44,7 +44,9 @@ export function OfferDetailsView({ route, navigation }: Props) {
     }
   }, [offer, navigation]);
 
-  return offer ? <OfferDetails offer={offer} /> : null;
+  // A redirect that names another offer starts afresh, with its code hidden: a code shown for
+  // one offer is never carried over to another (a guest's to a members-only one).
+  return offer ? <OfferDetails key={String(offer.id)} offer={offer} /> : null;
 }
 
 function OfferDetails({ offer }: { offer: Offer }) {
