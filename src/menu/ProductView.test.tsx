@@ -185,3 +185,20 @@ test('a redirect to another product while the pager is open shows that product',
   expect(screen.getByText('Kebab w picie')).toBeOnTheScreen();
   expect(screen.queryByText('Kebab w bułce')).toBeNull();
 });
+
+test('the logo of the Menu header scrolls the page being shown', async () => {
+  const scrollTo = scrollViewsReportTheirOffset();
+  await openProduct(101);
+  fireEvent.press(screen.getByRole('button', { name: 'Następny produkt' }));
+  await settle();
+  const resets = scrollTo.mock.calls.flatMap(([options], call) =>
+    typeof options === 'object' && options?.y === 0 ? [scrollTo.mock.contexts[call]] : [],
+  );
+  scrollTo.mockClear();
+
+  fireEvent.press(screen.getByTestId('navbar-logo'));
+
+  expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+  // The page that was reset on arrival is the one the logo scrolls.
+  expect(scrollTo.mock.contexts).toEqual([resets[resets.length - 1]]);
+});

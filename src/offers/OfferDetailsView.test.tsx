@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { Home } from '@/app/navigation/Home';
 import { renderWithApp } from '@/app/testing';
@@ -161,4 +162,14 @@ test('a redirect to another offer while a code is shown opens it with the code h
   expect(screen.queryByText('ROLLO50')).toBeNull();
   expect(screen.queryByText('KLUB')).toBeNull();
   expect(screen.getByRole('button', { name: 'Skorzystaj z oferty' })).toBeOnTheScreen();
+});
+
+test('the logo of the Offers header scrolls the details to their top', async () => {
+  await openDetails(ROLLO);
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+
+  fireEvent.press(screen.getByTestId('navbar-logo'));
+
+  expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+  scrollTo.mockRestore();
 });
