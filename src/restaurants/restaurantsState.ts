@@ -29,6 +29,22 @@ selectedRestaurantPreviewState.debugLabel = 'selectedRestaurantPreviewState';
 export const restaurantsViewModeState = atom<RestaurantsViewMode>('map');
 restaurantsViewModeState.debugLabel = 'restaurantsViewModeState';
 
+// The lower-cased name, address and city of each restaurant of the configuration, worked out
+// once rather than at every key of a search.
+const searchedFields = new WeakMap<Restaurant, readonly string[]>();
+
+function fieldsOf(restaurant: Restaurant): readonly string[] {
+  let fields = searchedFields.get(restaurant);
+  if (fields === undefined) {
+    // toLowerCase follows the Unicode default case mapping, whatever the phone's language.
+    fields = [restaurant.name, restaurant.address, restaurant.city].map((field) =>
+      field.toLowerCase(),
+    );
+    searchedFields.set(restaurant, fields);
+  }
+  return fields;
+}
+
 /**
  * The restaurants in the backend's order, decorated, kept when the name, the address or the
  * city holds the search text in any case, and ordered by distance from a known position
@@ -40,15 +56,10 @@ export function listRestaurants(
   position: GeoPoint | null,
 ): DecoratedRestaurant[] {
   const today = getTodayDay();
-  // toLowerCase follows the Unicode default case mapping, whatever the phone's language.
   const text = filter.toLowerCase();
   const kept: DecoratedRestaurant[] = [];
   for (const restaurant of restaurants) {
-    if (
-      restaurant.name.toLowerCase().includes(text) ||
-      restaurant.address.toLowerCase().includes(text) ||
-      restaurant.city.toLowerCase().includes(text)
-    ) {
+    if (fieldsOf(restaurant).some((field) => field.includes(text))) {
       kept.push(decorateRestaurant(restaurant, today));
     }
   }
