@@ -12,6 +12,7 @@ import { fakePush } from '@/platform/testing/fakePush';
 import { fakeSecureStore } from '@/platform/testing/fakeSecureStore';
 import { fakeSplashScreen } from '@/platform/testing/fakeSplashScreen';
 import { fakeStatusBar } from '@/platform/testing/fakeStatusBar';
+import { fakeWebPage } from '@/platform/testing/fakeWebPage';
 
 export type { ShownAlert } from '@/platform/testing/fakeAlert';
 export type { ScheduledNotification } from '@/platform/testing/fakeLocalNotifications';
@@ -31,6 +32,7 @@ export {
   fakeSecureStore,
   fakeSplashScreen,
   fakeStatusBar,
+  fakeWebPage,
 };
 
 // The Jest setup runs this before every test; a test may run it again to start over.
@@ -50,5 +52,6 @@ export function resetPlatformFakes() {
     fakeSecureStore,
     fakeSplashScreen,
     fakeStatusBar,
+    fakeWebPage,
   ].forEach((fake) => fake.reset());
 }
