@@ -1,14 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openAsNewGuest, openTab, test } from './fixtures';
-
-// A guest who chose to register later, on Home with the reminder closed.
-async function enterAsGuest(page: Page) {
-  await openAsNewGuest(page);
-  await page.getByRole('button', { name: 'ZAREJESTRUJĘ SIĘ PÓŹNIEJ' }).click();
-  await page.getByText('Zamknij', { exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Pokaż ofertę' }).first()).toBeVisible();
-}
+import { enterAsGuest, expect, openTab, test } from './fixtures';
 
 test('a home tile of an offer opens its details, and Back shows the offers list', async ({
   page,
