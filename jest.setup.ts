@@ -4,3 +4,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Screens of the Offers and Menu stacks keep their `scrollTop` action in their route params, as
+// the tab headers expect; React Navigation warns about any function in params.
+const warn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found')) {
+    return;
+  }
+  warn(...args);
+});
