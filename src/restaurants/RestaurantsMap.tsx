@@ -231,5 +231,5 @@ const styles = StyleSheet.create({
     fontFamily: AppFonts.condensedBold,
     textAlign: 'center',
   },
-  badgeTextIOS: { marginLeft: 1 },
+  badgeTextIOS: { left: 1 },
 });
