@@ -19,15 +19,19 @@ const esmPackages = [
   'react-native-render-html',
 ].join('|');
 
+const appProject = {
+  preset: 'jest-expo',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
+
 module.exports = {
   projects: [
     {
+      ...appProject,
       displayName: 'app',
-      preset: 'jest-expo',
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
     {
       displayName: 'server',
@@ -37,5 +41,15 @@ module.exports = {
       // light-my-request (fastify's inject) requires cookie 2, which ships only as an ES module.
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
+    // Measurements for `npm run bench`, which runs them with BENCH_OUTPUT set; never part of the tests.
+    ...(process.env.BENCH_OUTPUT
+      ? [
+          {
+            ...appProject,
+            displayName: 'bench',
+            testMatch: ['<rootDir>/bench/**/*.bench.{ts,tsx}'],
+          },
+        ]
+      : []),
   ],
 };

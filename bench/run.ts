@@ -1,5 +1,6 @@
 // `npm run bench`: every performance figure of the app in one run, each against its target.
 import type { BenchFigure } from './figure';
+import { benchRestaurants } from './restaurants';
 import { benchStartup } from './startup';
 
 function line(figure: BenchFigure): string {
@@ -8,7 +9,7 @@ function line(figure: BenchFigure): string {
 }
 
 async function main() {
-  const suites: (() => Promise<BenchFigure[]>)[] = [benchStartup];
+  const suites: (() => Promise<BenchFigure[]>)[] = [benchStartup, benchRestaurants];
   const figures: BenchFigure[] = [];
   for (const suite of suites) {
     figures.push(...(await suite()));

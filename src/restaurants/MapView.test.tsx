@@ -13,7 +13,6 @@ import {
 import { SEARCH_PAUSE_MS } from '@/restaurants/TitleBarSearchMode';
 import { restaurant } from '@/restaurants/testRestaurants';
 
-jest.mock('@/platform/maps', () => jest.requireActual('@/platform/testing/fakeMaps'));
 
 // In the backend's order: Gdańsk, Kraków, Łódź.
 const RESTAURANTS = [

@@ -7,6 +7,7 @@ import { fakeKeyValueStore } from '@/platform/testing/fakeKeyValueStore';
 import { fakeLinking } from '@/platform/testing/fakeLinking';
 import { fakeLocalNotifications } from '@/platform/testing/fakeLocalNotifications';
 import { fakeLocation } from '@/platform/testing/fakeLocation';
+import { fakeMaps } from '@/platform/testing/fakeMaps';
 import { fakePlatformName } from '@/platform/testing/fakePlatformName';
 import { fakePush } from '@/platform/testing/fakePush';
 import { fakeSecureStore } from '@/platform/testing/fakeSecureStore';
@@ -27,6 +28,7 @@ export {
   fakeLinking,
   fakeLocalNotifications,
   fakeLocation,
+  fakeMaps,
   fakePlatformName,
   fakePush,
   fakeSecureStore,
@@ -47,6 +49,7 @@ export function resetPlatformFakes() {
     fakeLinking,
     fakeLocalNotifications,
     fakeLocation,
+    fakeMaps,
     fakePlatformName,
     fakePush,
     fakeSecureStore,

@@ -18,6 +18,7 @@ jest.mock('@/platform/linking', () => jest.requireActual('@/platform/testing/fak
 jest.mock('@/platform/localNotifications', () =>
   jest.requireActual('@/platform/testing/fakeLocalNotifications'),
 );
+jest.mock('@/platform/maps', () => jest.requireActual('@/platform/testing/fakeMaps'));
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/testing/fakeLocation'));
 jest.mock('@/platform/platformName', () =>
   jest.requireActual('@/platform/testing/fakePlatformName'),
