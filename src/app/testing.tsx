@@ -1,4 +1,7 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { createStore } from 'jotai';
@@ -41,13 +44,17 @@ const TestStack = createNativeStackNavigator();
  */
 export function renderWithApp(
   element: ReactElement | ComponentType<any>,
-  options: AppTestOptions & { name?: string; params?: object } = {},
+  options: AppTestOptions & {
+    name?: string;
+    params?: object;
+    screenOptions?: NativeStackNavigationOptions;
+  } = {},
 ) {
   const { store, queryClient } = prepare(options);
   const screen = typeof element === 'function' ? element : () => element as ReactElement;
   const result = render(
     <AppProviders queryClient={queryClient} store={store}>
-      <TestStack.Navigator screenOptions={{ headerShown: false }}>
+      <TestStack.Navigator screenOptions={{ headerShown: false, ...options.screenOptions }}>
         <TestStack.Screen
           name={options.name ?? 'Screen'}
           component={screen}

@@ -1,0 +1,42 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '@/app/testing';
+
+import { IntroHeader, IntroNavigator } from './IntroNavigator';
+
+jest.mock('@/account/IntroView', () => ({
+  IntroView: function MockIntroView() {
+    const { useNavigation: mockUseNavigation } = jest.requireActual('@react-navigation/native');
+    const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
+    const navigation = mockUseNavigation();
+    return (
+      <MockPressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('VerificationCode', { email: 'a@b.pl' })}
+      >
+        <MockText>open code</MockText>
+      </MockPressable>
+    );
+  },
+}));
+
+function IntroFlow() {
+  return <IntroNavigator />;
+}
+
+test('the intro header: the logo on the intro screen, a titled bar with back deeper in', () => {
+  renderWithApp(IntroFlow, {
+    name: 'IntroNavigator',
+    screenOptions: { headerShown: true, headerTransparent: true, header: IntroHeader },
+  });
+  expect(screen.getByTestId('navbar-logo')).toBeTruthy();
+  expect(screen.queryByTestId('navbar-back')).toBeNull();
+
+  fireEvent.press(screen.getByText('open code'));
+  expect(screen.getByText('Kod weryfikacyjny')).toBeTruthy();
+  expect(screen.queryByTestId('navbar-logo')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('navbar-back'));
+  expect(screen.getByTestId('navbar-logo')).toBeTruthy();
+  expect(screen.queryByText('Kod weryfikacyjny')).toBeNull();
+});
