@@ -1,4 +1,10 @@
+import { configure } from '@testing-library/react-native';
+
 import '@/platform/testing/setup';
+
+// Screens that load their code on first use (the tab area, the account forms) take a moment
+// the first time a test file opens them.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock(
   'react-native-safe-area-context',

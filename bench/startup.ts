@@ -27,32 +27,41 @@ function barePage(apiUrl: string): string {
 </script></body></html>`;
 }
 
-async function timeToText(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const started = Date.now();
-  await page.goto(url);
-  await page.getByText(FIRST_SCREEN_TEXT).first().waitFor({ timeout: 30_000 });
-  const elapsed = Date.now() - started;
-  await context.close();
-  return elapsed;
-}
-
-async function requestsBeforeFirstScreen(browser: Browser, appUrl: string, apiUrl: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const calls: string[] = [];
-  let shown = false;
-  page.on('request', (request) => {
-    if (!shown && request.url().startsWith(apiUrl) && request.method() !== 'OPTIONS') {
-      calls.push(`${request.method()} ${request.url().slice(apiUrl.length + 1)}`);
+// Notes, in the page itself, the moment the first real screen's text appears in the document.
+const WATCH_FIRST_SCREEN = `
+  new MutationObserver((_, observer) => {
+    if (document.body && document.body.innerText.includes(${JSON.stringify(FIRST_SCREEN_TEXT)})) {
+      window.__firstScreenAt = performance.now();
+      observer.disconnect();
     }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+type StartMeasure = { firstScreenAt: number; apiCallsBefore: string[] };
+
+/** Opens `url` on a fresh installation and reads when the first screen appeared, and what
+ * the page had asked of the backend by then. */
+async function measureStart(browser: Browser, url: string, apiUrl: string): Promise<StartMeasure> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(WATCH_FIRST_SCREEN);
+  const page = await context.newPage();
+  const methods = new Map<string, string>();
+  page.on('request', (request) => {
+    if (request.method() !== 'OPTIONS') methods.set(request.url(), request.method());
   });
-  await page.goto(appUrl);
-  await page.getByText(FIRST_SCREEN_TEXT).waitFor({ timeout: 30_000 });
-  shown = true;
+  await page.goto(url);
+  await page.waitForFunction(() => '__firstScreenAt' in window, undefined, { timeout: 30_000 });
+  const { firstScreenAt, resources } = await page.evaluate(() => ({
+    firstScreenAt: (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
+    resources: performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
+  }));
   await context.close();
-  return calls;
+  const apiCallsBefore = resources
+    .filter((entry) => entry.name.startsWith(apiUrl) && entry.startTime < firstScreenAt)
+    .map((entry) => `${methods.get(entry.name) ?? 'GET'} ${entry.name.slice(apiUrl.length + 1)}`);
+  return { firstScreenAt, apiCallsBefore };
 }
 
 function mainBundle(dir: string): Buffer {
@@ -71,13 +80,16 @@ export async function benchStartup(): Promise<BenchFigure[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const bundle = mainBundle(outDir);
-    const calls = await requestsBeforeFirstScreen(browser, environment.appUrl, environment.apiUrl);
+    const { apiUrl, appUrl } = environment;
     const expected = ['GET initialize', 'GET settings'];
     const app: number[] = [];
     const bare: number[] = [];
+    let calls: string[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      bare.push(await timeToText(browser, `${environment.appUrl}/bare.html`));
-      app.push(await timeToText(browser, environment.appUrl));
+      bare.push((await measureStart(browser, `${appUrl}/bare.html`, apiUrl)).firstScreenAt);
+      const start = await measureStart(browser, appUrl, apiUrl);
+      app.push(start.firstScreenAt);
+      calls = start.apiCallsBefore;
     }
     const ratio = median(app) / Math.max(median(bare), 1);
     return [
@@ -96,7 +108,7 @@ export async function benchStartup(): Promise<BenchFigure[]> {
         met: JSON.stringify(calls) === JSON.stringify(expected),
       },
       atMost(
-        `start-up: first real screen / bare initialize+settings page (median ${median(app)} ms / ${median(bare)} ms)`,
+        `start-up: first real screen / bare initialize+settings page (median ${Math.round(median(app))} ms / ${Math.round(median(bare))} ms)`,
         Number(ratio.toFixed(2)),
         'ratio',
         3,

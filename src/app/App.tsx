@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Provider, createStore, useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { LogBox } from 'react-native';
@@ -14,10 +13,9 @@ import { splashScreen } from '@/platform/splashScreen';
 import { useNotificationHandler } from '@/notifications/useNotificationHandler';
 import { getLoadingState } from '@/state/appState';
 
-import { APP_FONTS } from './fonts';
 import { LaunchView } from './LaunchView';
-import { Home } from './navigation/Home';
 import { IntroHeader, IntroNavigator } from './navigation/IntroNavigator';
+import { lazyScreen } from './navigation/lazyScreen';
 import { STACK_SCREEN_OPTIONS } from './navigation/stackOptions';
 import type { RootParams } from './navigation/types';
 import { Overlay } from './Overlay';
@@ -30,6 +28,9 @@ const appQueryClient = new QueryClient();
 const appStore = createStore();
 
 const Stack = createNativeStackNavigator<RootParams>();
+
+// The tab area (with the animation engine and the image cache) is not needed by the intro flow.
+const Home = lazyScreen(async () => (await import('./navigation/Home')).Home);
 
 /** The root stack with the start actions of the root. */
 export function App() {
@@ -85,8 +86,6 @@ export function AppProviders({
 
 /** The component the phone's shell mounts. */
 export function AppProvider() {
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
-  if (!fontsLoaded && !fontError) return null;
   return (
     <AppProviders>
       <App />

@@ -1,9 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useFetchInitialQuery } from '@/state/startupQuery';
 import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
+
+import { APP_FONTS } from './fonts';
 
 const SPLASH = require('../../assets/splash.png');
 
@@ -11,9 +15,14 @@ const SPLASH = require('../../assets/splash.png');
 export function LaunchView() {
   const navigation = useNavigation();
   const updateDeviceInfo = useUpdateDeviceInfo();
+  // The fonts load while the start-up run is on the network; the first real screen waits for both.
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const fontsReady = fontsLoaded || fontError != null;
+  const [answer, setAnswer] = useState<InitializeAnswer | null>(null);
+  const { isLoading } = useFetchInitialQuery({ enabled: true, onSuccess: setAnswer });
 
-  const onSuccess = (answer: InitializeAnswer) => {
-    updateDeviceInfo();
+  useEffect(() => {
+    if (!answer || !fontsReady) return;
     if (answer.customer != null) {
       navigation.dispatch(
         StackActions.replace('App', { screen: 'Home', params: { reminder: false } }),
@@ -21,8 +30,9 @@ export function LaunchView() {
     } else {
       navigation.dispatch(StackActions.replace('IntroNavigator', { screen: 'Intro' }));
     }
-  };
-  const { isLoading } = useFetchInitialQuery({ enabled: true, onSuccess });
+    // The device report is not needed by the first screen: it goes once that screen is drawn.
+    requestAnimationFrame(() => setTimeout(updateDeviceInfo, 0));
+  }, [answer, fontsReady, navigation, updateDeviceInfo]);
 
   return (
     <View style={styles.container}>

@@ -3,11 +3,7 @@ import {
   type NativeStackHeaderProps,
 } from '@react-navigation/native-stack';
 
-import { ForgotPasswordView } from '@/account/ForgotPasswordView';
 import { IntroView } from '@/account/IntroView';
-import { LoginView } from '@/account/LoginView';
-import { RegisterView } from '@/account/RegisterView';
-import { VerificationCodeView } from '@/account/VerificationCodeView';
 import { t } from '@/i18n';
 import { Navbar } from '@/ui/Navbar';
 
@@ -18,6 +14,12 @@ import {
   trackFocusedStackScreen,
 } from './focusedRoute';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
+import {
+  ForgotPasswordView,
+  LoginView,
+  RegisterView,
+  VerificationCodeView,
+} from './accountScreens';
 import type { IntroParams } from './types';
 
 const Stack = createNativeStackNavigator<IntroParams>();

@@ -1,10 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ForgotPasswordView } from '@/account/ForgotPasswordView';
-import { LoginView } from '@/account/LoginView';
 import { LogoutView } from '@/account/LogoutView';
-import { RegisterView } from '@/account/RegisterView';
-import { VerificationCodeView } from '@/account/VerificationCodeView';
 import { OptionsView } from '@/options/OptionsView';
 import { PrivacyPolicyView } from '@/options/PrivacyPolicyView';
 import { SettingsView } from '@/options/SettingsView';
@@ -12,6 +8,12 @@ import { TermsAndConditionsView } from '@/options/TermsAndConditionsView';
 
 import { trackFocusedStackScreen } from './focusedRoute';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
+import {
+  ForgotPasswordView,
+  LoginView,
+  RegisterView,
+  VerificationCodeView,
+} from './accountScreens';
 import type { OptionsParams } from './types';
 
 const Stack = createNativeStackNavigator<OptionsParams>();

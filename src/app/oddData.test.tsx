@@ -1,0 +1,441 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import fc, { type Arbitrary } from 'fast-check';
+
+import { Home } from '@/app/navigation/Home';
+import type { TabParams } from '@/app/navigation/types';
+import {
+  LONG_LISTS,
+  oddInitializeAnswer,
+  SHORT_LISTS,
+  type ListSizes,
+} from '@/app/oddConfiguration';
+import { renderWithApp } from '@/app/testing';
+import type { HomeEntry } from '@/home/types';
+import type { MenuCategory, Product } from '@/menu/types';
+import type { Offer } from '@/offers/types';
+import { fakeLinking, resetPlatformFakes } from '@/platform/testing';
+import { fakeMaps } from '@/platform/testing/fakeMaps';
+import { fakeWebPage } from '@/platform/testing/fakeWebPage';
+import type { Restaurant } from '@/restaurants/types';
+import type { Configuration, Customer, InitializeAnswer } from '@/state/types';
+
+jest.mock('@/platform/maps', () => jest.requireActual('@/platform/testing/fakeMaps'));
+
+// Every screen drawn from odd `initialize` answers: nothing may throw, and each screen leaves out
+// what the answer does not set.
+
+const RUNS = 30;
+
+// A run draws the whole tab area, some runs several screens of it.
+jest.setTimeout(60_000);
+
+type Received = {
+  configuration: Configuration & {
+    start_screen: HomeEntry[];
+    offers: Offer[];
+    menu: MenuCategory[];
+    restaurants: Restaurant[];
+  };
+  customer: Customer | null;
+};
+
+/** The answer as the app gets it: through JSON, without the token and the customer. */
+function received(answer: InitializeAnswer): Received {
+  const wire = JSON.parse(JSON.stringify(answer)) as InitializeAnswer;
+  const { token: _token, customer, ...configuration } = wire;
+  return { configuration: configuration as Received['configuration'], customer: customer ?? null };
+}
+
+type Route = { tab: keyof TabParams; screen?: string; params?: object };
+
+/** The tab area opened at a tab, or at a screen of its stack above the stack's first screen. */
+function renderAt(app: Received, { tab, screen: nested, params }: Route) {
+  return renderWithApp(Home, {
+    name: 'App',
+    configuration: app.configuration,
+    customer: app.customer,
+    params: {
+      screen: tab,
+      params: nested ? { screen: nested, params, initial: false } : undefined,
+    },
+  });
+}
+
+/** Runs a check for every generated answer, each on a fresh screen and fresh fakes. */
+async function forEveryAnswer<T>(
+  generated: Arbitrary<T>,
+  check: (app: Received, extra: T) => void | Promise<void>,
+  answerOf: (value: T) => InitializeAnswer,
+  numRuns = RUNS,
+) {
+  await fc.assert(
+    fc.asyncProperty(generated, async (value) => {
+      resetPlatformFakes();
+      fakeMaps.reset();
+      fakeWebPage.reset();
+      try {
+        await check(received(answerOf(value)), value);
+      } finally {
+        cleanup();
+      }
+    }),
+    // Shrinking draws the screens again and again: it stops in time with the smallest case so far.
+    { numRuns, interruptAfterTimeLimit: 30_000, markInterruptAsFailure: true },
+  );
+}
+
+const answers = (sizes: ListSizes = SHORT_LISTS) => oddInitializeAnswer(sizes);
+const itself = (answer: InitializeAnswer) => answer;
+/** An answer with a number that picks one of its records. */
+const answerAndPick = fc.tuple(answers(), fc.nat());
+const answerOfPick = ([answer]: [InitializeAnswer, number]) => answer;
+
+/** Set for a screen: absent, null, empty text and the number 0 all mean "not set". */
+const isSet = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && value !== 0;
+
+const REDIRECTS: Record<string, string> = {
+  www: 'Otwórz stronę',
+  offer: 'Pokaż ofertę',
+  product: 'Pokaż produkt',
+};
+
+/** The spoken label of a pressable home entry; null for an inert one (any other kind). */
+function redirectOf(entry: HomeEntry | null | undefined): string | null {
+  const kind = entry?.type;
+  return typeof kind === 'string' && Object.hasOwn(REDIRECTS, kind) ? REDIRECTS[kind] : null;
+}
+
+const shownRedirects = () =>
+  screen
+    .queryAllByRole('button', { name: /^(Otwórz stronę|Pokaż ofertę|Pokaż produkt)$/ })
+    .map((button) => button.props.accessibilityLabel as string);
+
+const isMembersOnlyFor = (app: Received) => (offer: Offer) =>
+  app.customer === null && offer.logged_in_users_only === true;
+
+const MEAT_MARKS = [
+  ['with_chicken', /^KURCZAK bez antybiotyków/],
+  ['with_beef', /^100% WOŁOWINA/],
+  ['vege', /^Danie z selekcji potraw wegetariańskich/],
+] as const;
+
+/** An identifier that no record of the list has: another's in the other form, or a new one. */
+function missingId(records: { id: number | string }[], pick: number): number | string {
+  const flipped = records
+    .map(({ id }) => (typeof id === 'number' ? String(id) : Number(id)))
+    .filter((id) => !Number.isNaN(id) && !records.some((record) => record.id === id));
+  return flipped.length > 0 ? flipped[pick % flipped.length] : 'nie-ma-takiego-rekordu';
+}
+
+function expectLeftForHome() {
+  expect(screen.getByTestId('tab-Home')).toBeSelected();
+}
+
+describe('every screen shows an odd answer without failing', () => {
+  test('Home: only "www", "offer" and "product" entries are pressable, the slide too', async () => {
+    await forEveryAnswer(
+      answers(),
+      (app) => {
+        renderAt(app, { tab: 'Home' });
+        const tiles = app.configuration.start_screen.map(redirectOf);
+        const slide = redirectOf(app.configuration.main_slide);
+        expect(shownRedirects()).toEqual([...tiles, slide].filter((label) => label !== null));
+      },
+      itself,
+    );
+  });
+
+  test('a pressed home entry leads where its kind says, a missing target to Home', async () => {
+    const pressable = (answer: InitializeAnswer) =>
+      [answer.main_slide, ...(answer.start_screen ?? [])].some((entry) => redirectOf(entry));
+    await forEveryAnswer(
+      answerAndPick.filter(([answer]) => pressable(answer)),
+      async (app, [, pick]) => {
+        renderAt(app, { tab: 'Home' });
+        const { start_screen, main_slide, offers, menu } = app.configuration;
+        // In the order of the screen: the feed, then the slide drawn over it.
+        const entries = [...start_screen, main_slide].filter(
+          (entry): entry is HomeEntry => redirectOf(entry) !== null,
+        );
+        const choice = pick % entries.length;
+        const entry = entries[choice];
+        fireEvent.press(
+          screen.getAllByRole('button', { name: redirectOf(entry)! })[
+            entries.slice(0, choice).filter((other) => other.type === entry.type).length
+          ],
+        );
+
+        if (entry.type === 'www') {
+          if (typeof entry.url === 'string' && /^https?:\/\//.test(entry.url)) {
+            await waitFor(() => expect(fakeLinking.openedURLs).toEqual([entry.url]));
+          }
+          expect(screen.getByTestId('tab-Home')).toBeSelected();
+        } else if (entry.type === 'offer') {
+          const target = entry.offer?.id;
+          const found = entry.offer != null && offers.some((offer) => offer.id === target);
+          expect(screen.getByTestId(found ? 'tab-Offers' : 'tab-Home')).toBeSelected();
+          expect(screen.queryAllByRole('button', { name: 'Skorzystaj z oferty' })).toHaveLength(
+            found ? 1 : 0,
+          );
+        } else {
+          const target = entry.product?.id;
+          const found =
+            entry.product != null &&
+            menu.some((category) => category.products.some((product) => product.id === target));
+          expect(screen.getByTestId(found ? 'tab-Menu' : 'tab-Home')).toBeSelected();
+          expect(screen.queryAllByTestId('product-pager')).toHaveLength(found ? 1 : 0);
+        }
+      },
+      answerOfPick,
+    );
+  });
+
+  test('offers list: one card per offer, badge, expiry and days left only when set', async () => {
+    await forEveryAnswer(
+      answers(),
+      (app) => {
+        renderAt(app, { tab: 'Offers' });
+        const membersOnly = app.configuration.offers.filter(isMembersOnlyFor(app));
+        const cards = app.configuration.offers.filter((offer) => !membersOnly.includes(offer));
+        const counted = membersOnly.filter((offer) => isSet(offer.days_left));
+
+        expect(screen.queryAllByText('SPRAWDŹ!')).toHaveLength(membersOnly.length);
+        expect(screen.queryAllByText(/^OFERTA KOŃCZY SIĘ ZA:/)).toHaveLength(counted.length);
+        expect(screen.queryAllByText(/^\d+ (dzień|dni)$/)).toHaveLength(counted.length);
+        expect(screen.queryAllByTestId('offer-price')).toHaveLength(
+          cards.filter((offer) => isSet(offer.discount)).length,
+        );
+        expect(screen.queryAllByText(/^Ważna do: \d{2}\.\d{2}\.\d{4}$/)).toHaveLength(
+          cards.filter((offer) => isSet(offer.date_to)).length,
+        );
+      },
+      itself,
+    );
+  });
+
+  test('offer details: rules, meat marks and code only when set; guests register', async () => {
+    await forEveryAnswer(
+      answerAndPick.filter(([answer]) => answer.offers?.length !== 0),
+      async (app, [, pick]) => {
+        const { offers } = app.configuration;
+        const offer = offers[pick % offers.length];
+        renderAt(app, { tab: 'Offers', screen: 'OfferDetails', params: { id: offer.id } });
+
+        expect(screen.queryAllByRole('link', { name: 'Regulamin oferty' })).toHaveLength(
+          isSet(offer.terms_url) ? 1 : 0,
+        );
+        for (const [flag, text] of MEAT_MARKS) {
+          expect(screen.queryAllByText(text)).toHaveLength(offer[flag] === true ? 1 : 0);
+        }
+        expect(screen.queryAllByTestId('offer-price')).toHaveLength(isSet(offer.discount) ? 1 : 0);
+
+        fireEvent.press(screen.getByRole('button', { name: 'Skorzystaj z oferty' }));
+        if (isMembersOnlyFor(app)(offer)) {
+          expect(await screen.findByRole('button', { name: 'ZAREJESTRUJ SIĘ' })).toBeOnTheScreen();
+          expect(screen.queryByText(/^\d{2}:\d{2}:\d{2}$/)).toBeNull();
+        } else {
+          expect(screen.getByRole('button', { name: 'POKAŻ KOD KASJEROWI' })).toBeOnTheScreen();
+          expect(screen.getByText(/^\d{2}\/\d{2}\/\d{2}$/)).toBeOnTheScreen();
+          expect(screen.getByText(/^\d{2}:\d{2}:\d{2}$/)).toBeOnTheScreen();
+          if (isSet(offer.code)) expect(screen.getByText(String(offer.code))).toBeOnTheScreen();
+        }
+      },
+      answerOfPick,
+    );
+  });
+
+  test('offer details of an offer not in the list: a fresh tab area at Home', async () => {
+    await forEveryAnswer(
+      answerAndPick,
+      (app, [, pick]) => {
+        const id = missingId(app.configuration.offers, pick);
+        renderAt(app, { tab: 'Offers', screen: 'OfferDetails', params: { id } });
+        expectLeftForHome();
+        expect(screen.queryByRole('button', { name: 'Skorzystaj z oferty' })).toBeNull();
+      },
+      answerOfPick,
+    );
+  });
+
+  test('menu categories: the full-menu button, then one tile per category', async () => {
+    await forEveryAnswer(
+      answers(),
+      (app) => {
+        renderAt(app, { tab: 'Menu' });
+        expect(screen.getByRole('button', { name: 'ZOBACZ PEŁNE MENU NA WWW' })).toBeOnTheScreen();
+        const labels = app.configuration.menu.map(
+          (category) => (category.name as string | null | undefined) || 'Kategoria menu',
+        );
+        const tiles = screen
+          .queryAllByRole('button')
+          .filter((button) => labels.includes(button.props.accessibilityLabel));
+        expect(tiles).toHaveLength(labels.length);
+        expect(shownRedirects()).toEqual(
+          [redirectOf(app.configuration.main_slide)].filter((label) => label !== null),
+        );
+      },
+      itself,
+    );
+  });
+
+  test("a category's products, or Home when the category is not in the menu", async () => {
+    await forEveryAnswer(
+      fc.tuple(answers(), fc.nat(), fc.boolean()),
+      (app, [, pick, missing]) => {
+        const { menu } = app.configuration;
+        const category = missing || menu.length === 0 ? null : menu[pick % menu.length];
+        const id = category?.id ?? missingId(menu, pick);
+        renderAt(app, { tab: 'Menu', screen: 'ProductsMenu', params: { id } });
+        if (!category) {
+          expectLeftForHome();
+          return;
+        }
+        expect(screen.getByRole('button', { name: 'ZOBACZ PEŁNE MENU NA WWW' })).toBeOnTheScreen();
+        for (const product of category.products) {
+          if (isSet(product.name)) {
+            expect(screen.queryAllByText(String(product.name)).length).toBeGreaterThan(0);
+          }
+        }
+      },
+      ([answer]) => answer,
+    );
+  });
+
+  test('product details: links and pager buttons only where they apply', async () => {
+    const withProducts = answerAndPick.filter(([answer]) =>
+      (answer.menu ?? []).some((category) => category.products.length > 0),
+    );
+    await forEveryAnswer(
+      withProducts,
+      (app, [, pick]) => {
+        const shelf: { product: Product; index: number; count: number }[] =
+          app.configuration.menu.flatMap((category) =>
+            category.products.map((product, index) => ({
+              product,
+              index,
+              count: category.products.length,
+            })),
+          );
+        const { product, index, count } = shelf[pick % shelf.length];
+        renderAt(app, { tab: 'Menu', screen: 'ProductDetails', params: { id: product.id } });
+
+        if (isSet(product.name)) {
+          expect(screen.queryAllByText(String(product.name)).length).toBeGreaterThan(0);
+        }
+        expect(screen.queryAllByRole('link', { name: 'Alergeny' })).toHaveLength(
+          isSet(product.allergens_url) ? 1 : 0,
+        );
+        expect(screen.queryAllByRole('link', { name: 'Wartości odżywcze' })).toHaveLength(
+          isSet(product.nutritional_values_url) ? 1 : 0,
+        );
+        for (const [flag, text] of MEAT_MARKS) {
+          expect(screen.queryAllByText(text)).toHaveLength(product[flag] === true ? 1 : 0);
+        }
+        expect(screen.queryAllByTestId('product-prev')).toHaveLength(index > 0 ? 1 : 0);
+        expect(screen.queryAllByTestId('product-next')).toHaveLength(index < count - 1 ? 1 : 0);
+      },
+      answerOfPick,
+    );
+  });
+
+  test('product details of a product not in the menu: back to Home', async () => {
+    await forEveryAnswer(
+      answerAndPick,
+      (app, [, pick]) => {
+        const products = app.configuration.menu.flatMap((category) => category.products);
+        const id = missingId(products, pick);
+        renderAt(app, { tab: 'Menu', screen: 'ProductDetails', params: { id } });
+        expectLeftForHome();
+      },
+      answerOfPick,
+    );
+  });
+
+  test('restaurants: list, map and preview; order icon and note only when set', async () => {
+    await forEveryAnswer(
+      answers(),
+      async (app) => {
+        const { restaurants } = app.configuration;
+        const ordering = (restaurant: Restaurant) =>
+          isSet(restaurant.delivery_url) || isSet(restaurant.phone_number);
+        renderAt(app, { tab: 'Map' });
+        expect(await screen.findByTestId('map')).toBeOnTheScreen();
+        act(() => fakeMaps.load({ west: -180, south: -85, east: 180, north: 85, zoom: 3 }));
+
+        fireEvent.press(screen.getByRole('tab', { name: 'LISTA' }));
+        expect(screen.queryAllByTestId('restaurant-route')).toHaveLength(restaurants.length);
+        expect(screen.queryAllByTestId('restaurant-order')).toHaveLength(
+          restaurants.filter(ordering).length,
+        );
+        expect(screen.queryAllByText(/^Uwaga:/)).toHaveLength(
+          restaurants.filter((restaurant) => isSet(restaurant.additional_opening_period_info))
+            .length,
+        );
+        if (restaurants.length === 0) return;
+
+        // Without a position the list keeps the backend's order: the first card is the first.
+        fireEvent.press(screen.getAllByHintText('Pokazuje restaurację na mapie')[0]);
+        await screen.findByTestId('map');
+        act(() => fakeMaps.load());
+        expect(screen.getByTestId('restaurant-close')).toBeOnTheScreen();
+        expect(screen.queryAllByTestId('restaurant-order')).toHaveLength(
+          ordering(restaurants[0]) ? 1 : 0,
+        );
+      },
+      itself,
+    );
+  });
+
+  test('options: the terms and the privacy policy open only with an address', async () => {
+    await forEveryAnswer(
+      answers(),
+      async (app) => {
+        const legal = (app.configuration.legal ?? {}) as Record<string, unknown>;
+        const terms = legal.terms_and_conditions_url;
+        const privacy = legal.privacy_policy_url;
+        renderAt(app, { tab: 'Options' });
+        expect(screen.queryAllByRole('button', { name: 'Wyloguj' })).toHaveLength(
+          app.customer === null ? 0 : 1,
+        );
+
+        fireEvent.press(screen.getByRole('button', { name: 'Regulamin' }));
+        await waitFor(() => expect(fakeLinking.openedURLs).toEqual(isSet(terms) ? [terms] : []));
+
+        fireEvent.press(screen.getByRole('button', { name: 'Polityka prywatności' }));
+        expect(screen.queryAllByTestId('web-page')).toHaveLength(isSet(privacy) ? 1 : 0);
+        expect(fakeWebPage.loads).toEqual(isSet(privacy) ? [privacy] : []);
+      },
+      itself,
+    );
+  });
+
+  test('terms page: the web page only with an address', async () => {
+    await forEveryAnswer(
+      answers(),
+      (app) => {
+        const legal = (app.configuration.legal ?? {}) as Record<string, unknown>;
+        const terms = legal.terms_and_conditions_url;
+        renderAt(app, { tab: 'Options', screen: 'TermsAndConditions' });
+        expect(fakeWebPage.loads).toEqual(isSet(terms) ? [terms] : []);
+      },
+      itself,
+    );
+  });
+});
+
+test('long lists: every tab draws its first rows', async () => {
+  await forEveryAnswer(
+    answers(LONG_LISTS),
+    async (app) => {
+      renderAt(app, { tab: 'Home' });
+      for (const tab of ['Offers', 'Menu', 'Map', 'Options', 'Home'] as const) {
+        fireEvent.press(screen.getByTestId(`tab-${tab}`));
+        if (tab === 'Map') expect(await screen.findByTestId('map')).toBeOnTheScreen();
+        expect(screen.getByTestId(`tab-${tab}`)).toBeSelected();
+      }
+    },
+    itself,
+    5,
+  );
+});
