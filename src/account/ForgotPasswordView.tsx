@@ -5,11 +5,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Popup } from '@/ui/Popup';
-import { AppColors, AppFontSizes, AppSizes, AppStyles } from '@/ui/theme';
+import { AppColors, AppSizes, AppStyles } from '@/ui/theme';
 import { BUTTON_PRIMARY } from '@/ui/types';
 
 import { Form, type FormField } from './Form';
 import { ARROW_RIGHT } from './images';
+import { SubmitButton } from './SubmitButton';
 import { SocialLoginButtons } from './SocialLoginButtons';
 import { useFormValidation } from './useFormValidation';
 import { useUnverifiedRedirect } from './useUnverifiedRedirect';
@@ -41,13 +42,10 @@ export function ForgotPasswordView() {
           onError={openVerificationWhenUnverified}
         >
           {(submit, busy) => (
-            <Button
-              type={BUTTON_PRIMARY}
+            <SubmitButton
               text={t('login.form.reset_confirm')}
-              fontSize={AppFontSizes.font23}
-              image={ARROW_RIGHT}
-              loading={busy}
-              onClick={submit}
+              busy={busy}
+              onSubmit={submit}
               style={styles.submit}
             />
           )}

@@ -4,12 +4,10 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { AccountParams } from '@/app/navigation/types';
 import { t } from '@/i18n';
-import { Button } from '@/ui/Button';
-import { AppColors, AppFontSizes, AppSizes, AppStyles } from '@/ui/theme';
-import { BUTTON_PRIMARY } from '@/ui/types';
+import { AppColors, AppSizes, AppStyles } from '@/ui/theme';
 
 import { Form, type FormField } from './Form';
-import { ARROW_RIGHT } from './images';
+import { SubmitButton } from './SubmitButton';
 import { SocialLoginButtons } from './SocialLoginButtons';
 import { useFormValidation } from './useFormValidation';
 import { useLogin } from './useLogin';
@@ -45,13 +43,10 @@ export function LoginView() {
         onError={openVerificationWhenUnverified}
       >
         {(submit, busy) => (
-          <Button
-            type={BUTTON_PRIMARY}
+          <SubmitButton
             text={t('login.button_text')}
-            fontSize={AppFontSizes.font23}
-            image={ARROW_RIGHT}
-            loading={busy}
-            onClick={submit}
+            busy={busy}
+            onSubmit={submit}
             style={styles.submit}
           />
         )}

@@ -5,12 +5,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountParams } from '@/app/navigation/types';
 import { t } from '@/i18n';
-import { Button } from '@/ui/Button';
-import { AppColors, AppFontSizes, AppSizes, AppStyles } from '@/ui/theme';
-import { BUTTON_PRIMARY } from '@/ui/types';
+import { AppColors, AppSizes, AppStyles } from '@/ui/theme';
 
 import { Form, type FormField } from './Form';
-import { ARROW_RIGHT } from './images';
+import { SubmitButton } from './SubmitButton';
 import { RichText } from './RichText';
 import { RodoView } from './RodoView';
 import { SocialLoginButtons } from './SocialLoginButtons';
@@ -79,13 +77,10 @@ export function RegisterView() {
         {(submit, busy) => (
           <>
             <View style={styles.separator} />
-            <Button
-              type={BUTTON_PRIMARY}
+            <SubmitButton
               text={t('register.form.submit')}
-              fontSize={AppFontSizes.font23}
-              image={ARROW_RIGHT}
-              loading={busy}
-              onClick={submit}
+              busy={busy}
+              onSubmit={submit}
               style={styles.submit}
             />
           </>

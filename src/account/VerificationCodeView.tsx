@@ -13,6 +13,7 @@ import { BUTTON_PRIMARY } from '@/ui/types';
 
 import { Form, type FormField } from './Form';
 import { ARROW_RIGHT } from './images';
+import { SubmitButton } from './SubmitButton';
 import { SocialLoginButtons } from './SocialLoginButtons';
 import { useFormValidation } from './useFormValidation';
 import { useLogin } from './useLogin';
@@ -66,13 +67,10 @@ export function VerificationCodeView() {
           onSuccess={() => setRegisteredPopupShown(true)}
         >
           {(submit, busy) => (
-            <Button
-              type={BUTTON_PRIMARY}
+            <SubmitButton
               text={t('register_code.confirm')}
-              fontSize={AppFontSizes.font23}
-              image={ARROW_RIGHT}
-              loading={busy}
-              onClick={submit}
+              busy={busy}
+              onSubmit={submit}
               style={styles.submit}
             />
           )}
