@@ -1,4 +1,4 @@
-import fc, { type Arbitrary } from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { HomeEntry } from '@/home/types';
 import type { MenuCategory, Product } from '@/menu/types';
@@ -28,6 +28,7 @@ export const SHORT_LISTS: ListSizes = {
   restaurants: [0, 10],
 };
 
+/** Lists far longer than a screen shows; the screens draw only their first rows. */
 export const LONG_LISTS: ListSizes = {
   startScreen: [100, 300],
   offers: [100, 150],
@@ -38,14 +39,14 @@ export const LONG_LISTS: ListSizes = {
 
 /** A field that carries nothing: null, or one of the given empty values. */
 function orNothing<T, const E extends readonly unknown[] = []>(
-  value: Arbitrary<T>,
+  value: fc.Arbitrary<T>,
   ...empty: E
-): Arbitrary<T | E[number] | null> {
+): fc.Arbitrary<T | E[number] | null> {
   return fc.oneof(value, fc.constantFrom<E[number] | null>(null, ...empty));
 }
 
 /** An identifier, a whole number or a text; screens compare them by exact equality. */
-export const identifier: Arbitrary<number | string> = fc.oneof(
+const identifier: fc.Arbitrary<number | string> = fc.oneof(
   fc.nat({ max: 100_000 }),
   fc.string({ minLength: 1, maxLength: 12 }),
 );
@@ -70,15 +71,15 @@ const unknownFields = fc.dictionary(
   { maxKeys: 3, noNullPrototype: true },
 );
 
-function withUnknownFields<T extends object>(record: Arbitrary<T>): Arbitrary<T> {
+function withUnknownFields<T extends object>(record: fc.Arbitrary<T>): fc.Arbitrary<T> {
   return fc.tuple(unknownFields, record).map(([extra, known]) => ({ ...extra, ...known }));
 }
 
 /** Keeps the first record of every identifier, as a list holds each record once. */
 function uniqueById<T extends { id?: number | string }>(
-  record: Arbitrary<T>,
+  record: fc.Arbitrary<T>,
   [minLength, maxLength]: readonly [number, number],
-): Arbitrary<T[]> {
+): fc.Arbitrary<T[]> {
   // "max" spreads the lengths over the whole range rather than keeping them small.
   return fc.uniqueArray(record, {
     minLength,
@@ -104,7 +105,7 @@ function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-const offerRecord: Arbitrary<Offer> = withUnknownFields(
+const offerRecord: fc.Arbitrary<Offer> = withUnknownFields(
   fc.record(
     {
       id: identifier,
@@ -133,7 +134,7 @@ const entryKind = orNothing(
   ),
 );
 
-function homeEntry(withId: boolean): Arbitrary<HomeEntry> {
+function homeEntry(withId: boolean): fc.Arbitrary<HomeEntry> {
   return withUnknownFields(
     fc.record(
       {
@@ -149,7 +150,7 @@ function homeEntry(withId: boolean): Arbitrary<HomeEntry> {
   );
 }
 
-const productRecord: Arbitrary<Product> = withUnknownFields(
+const productRecord: fc.Arbitrary<Product> = withUnknownFields(
   fc.record(
     {
       id: identifier,
@@ -166,7 +167,7 @@ const productRecord: Arbitrary<Product> = withUnknownFields(
   ),
 );
 
-function menuCategory(sizes: ListSizes): Arbitrary<MenuCategory> {
+function menuCategory(sizes: ListSizes): fc.Arbitrary<MenuCategory> {
   return withUnknownFields(
     fc.record(
       {
@@ -195,7 +196,7 @@ function withUniqueProducts(menu: MenuCategory[]): MenuCategory[] {
 }
 
 // A week of 7 entries (Monday to a Sunday without trade) or 8 (with a trading Sunday), in order.
-const openingPeriods: Arbitrary<OpeningPeriod[]> = fc.constantFrom(7, 8).chain((days) =>
+const openingPeriods: fc.Arbitrary<OpeningPeriod[]> = fc.constantFrom(7, 8).chain((days) =>
   fc.tuple(
     ...Array.from({ length: days }, (_, day) =>
       fc.record({
@@ -212,33 +213,34 @@ const openingPeriods: Arbitrary<OpeningPeriod[]> = fc.constantFrom(7, 8).chain((
 const coordinate = fc.double({ min: -1000, max: 1000, noNaN: true });
 
 // The photo may be missing too: such a card shows an empty photo area.
-const restaurantRecord: Arbitrary<Omit<Restaurant, 'image_url'> & { image_url?: string | null }> =
-  withUnknownFields(
-    fc.record(
-      {
-        id: identifier,
-        name: text,
-        address: text,
-        city: text,
-        latitude: fc.oneof(fc.double({ min: 49, max: 55, noNaN: true }), coordinate),
-        longitude: fc.oneof(fc.double({ min: 14, max: 24, noNaN: true }), coordinate),
-        opening_periods: openingPeriods,
-        // Notes begin with a word of their own, so that a test can find them.
-        additional_opening_period_info: orNothing(
-          text.map((note) => `Uwaga: ${note}`),
-          '',
-        ),
-        phone_number: orNothing(fc.stringMatching(/^\+?[0-9 ]{6,15}$/), ''),
-        delivery_url: optionalWebAddress,
-        image_url: optionalWebAddress,
-      },
-      {
-        requiredKeys: ['id', 'name', 'address', 'city', 'latitude', 'longitude', 'opening_periods'],
-      },
-    ),
-  );
+const restaurantRecord: fc.Arbitrary<
+  Omit<Restaurant, 'image_url'> & { image_url?: string | null }
+> = withUnknownFields(
+  fc.record(
+    {
+      id: identifier,
+      name: text,
+      address: text,
+      city: text,
+      latitude: fc.oneof(fc.double({ min: 49, max: 55, noNaN: true }), coordinate),
+      longitude: fc.oneof(fc.double({ min: 14, max: 24, noNaN: true }), coordinate),
+      opening_periods: openingPeriods,
+      // Notes begin with a word of their own, so that a test can find them.
+      additional_opening_period_info: orNothing(
+        text.map((note) => `Uwaga: ${note}`),
+        '',
+      ),
+      phone_number: orNothing(fc.stringMatching(/^\+?[0-9 ]{6,15}$/), ''),
+      delivery_url: optionalWebAddress,
+      image_url: optionalWebAddress,
+    },
+    {
+      requiredKeys: ['id', 'name', 'address', 'city', 'latitude', 'longitude', 'opening_periods'],
+    },
+  ),
+);
 
-const customerRecord: Arbitrary<Customer> = withUnknownFields(
+const customerRecord: fc.Arbitrary<Customer> = withUnknownFields(
   fc.record({ id: identifier, email: optionalText }, { requiredKeys: [] }),
 );
 
@@ -272,7 +274,10 @@ function retarget(answer: InitializeAnswer, picks: (number | undefined)[]): Init
 }
 
 /** An answer of GET `initialize`, as odd as the backend may send it. */
-export function oddInitializeAnswer(sizes: ListSizes = SHORT_LISTS): Arbitrary<InitializeAnswer> {
+export function oddInitializeAnswer(
+  sizes: ListSizes = SHORT_LISTS,
+): fc.Arbitrary<InitializeAnswer> {
+  // Cast: the record types ask for a photo of every restaurant; the backend may send none.
   const answer = withUnknownFields(
     fc.record(
       {
@@ -297,7 +302,7 @@ export function oddInitializeAnswer(sizes: ListSizes = SHORT_LISTS): Arbitrary<I
       },
       { requiredKeys: ['token', 'start_screen', 'offers', 'menu', 'restaurants'] },
     ),
-  ) as Arbitrary<InitializeAnswer>; // The record types ask for a photo of every restaurant.
+  ) as fc.Arbitrary<InitializeAnswer>;
   return answer.chain((generated) => {
     const entries = 1 + (generated.start_screen?.length ?? 0);
     return fc

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import fc, { type Arbitrary } from 'fast-check';
+import * as fc from 'fast-check';
 
 import { Home } from '@/app/navigation/Home';
 import type { TabParams } from '@/app/navigation/types';
@@ -61,20 +61,29 @@ function renderAt(app: Received, { tab, screen: nested, params }: Route) {
   });
 }
 
-/** Runs a check for every generated answer, each on a fresh screen and fresh fakes. */
-async function forEveryAnswer<T>(
-  generated: Arbitrary<T>,
-  check: (app: Received, extra: T) => void | Promise<void>,
-  answerOf: (value: T) => InitializeAnswer,
-  numRuns = RUNS,
+type Runs = {
+  sizes?: ListSizes;
+  /** Keeps only answers that have what the check needs. */
+  having?: (answer: InitializeAnswer) => boolean;
+  numRuns?: number;
+};
+
+/**
+ * Runs a check for every generated answer, each on a fresh screen and fresh fakes; the check
+ * also gets a number with which it picks a record of the answer.
+ */
+async function forEveryAnswer(
+  check: (app: Received, pick: number) => void | Promise<void>,
+  { sizes = SHORT_LISTS, having = () => true, numRuns = RUNS }: Runs = {},
 ) {
+  const generated = fc.tuple(oddInitializeAnswer(sizes).filter(having), fc.nat());
   await fc.assert(
-    fc.asyncProperty(generated, async (value) => {
+    fc.asyncProperty(generated, async ([answer, pick]) => {
       resetPlatformFakes();
       fakeMaps.reset();
       fakeWebPage.reset();
       try {
-        await check(received(answerOf(value)), value);
+        await check(received(answer), pick);
       } finally {
         cleanup();
       }
@@ -83,12 +92,6 @@ async function forEveryAnswer<T>(
     { numRuns, interruptAfterTimeLimit: 30_000, markInterruptAsFailure: true },
   );
 }
-
-const answers = (sizes: ListSizes = SHORT_LISTS) => oddInitializeAnswer(sizes);
-const itself = (answer: InitializeAnswer) => answer;
-/** An answer with a number that picks one of its records. */
-const answerAndPick = fc.tuple(answers(), fc.nat());
-const answerOfPick = ([answer]: [InitializeAnswer, number]) => answer;
 
 /** Set for a screen: absent, null, empty text and the number 0 all mean "not set". */
 const isSet = (value: unknown) =>
@@ -134,24 +137,19 @@ function expectLeftForHome() {
 
 describe('every screen shows an odd answer without failing', () => {
   test('Home: only "www", "offer" and "product" entries are pressable, the slide too', async () => {
-    await forEveryAnswer(
-      answers(),
-      (app) => {
-        renderAt(app, { tab: 'Home' });
-        const tiles = app.configuration.start_screen.map(redirectOf);
-        const slide = redirectOf(app.configuration.main_slide);
-        expect(shownRedirects()).toEqual([...tiles, slide].filter((label) => label !== null));
-      },
-      itself,
-    );
+    await forEveryAnswer((app) => {
+      renderAt(app, { tab: 'Home' });
+      const tiles = app.configuration.start_screen.map(redirectOf);
+      const slide = redirectOf(app.configuration.main_slide);
+      expect(shownRedirects()).toEqual([...tiles, slide].filter((label) => label !== null));
+    });
   });
 
   test('a pressed home entry leads where its kind says, a missing target to Home', async () => {
     const pressable = (answer: InitializeAnswer) =>
       [answer.main_slide, ...(answer.start_screen ?? [])].some((entry) => redirectOf(entry));
     await forEveryAnswer(
-      answerAndPick.filter(([answer]) => pressable(answer)),
-      async (app, [, pick]) => {
+      async (app, pick) => {
         renderAt(app, { tab: 'Home' });
         const { start_screen, main_slide, offers, menu } = app.configuration;
         // In the order of the screen: the feed, then the slide drawn over it.
@@ -187,37 +185,32 @@ describe('every screen shows an odd answer without failing', () => {
           expect(screen.queryAllByTestId('product-pager')).toHaveLength(found ? 1 : 0);
         }
       },
-      answerOfPick,
+      { having: pressable },
     );
   });
 
   test('offers list: one card per offer, badge, expiry and days left only when set', async () => {
-    await forEveryAnswer(
-      answers(),
-      (app) => {
-        renderAt(app, { tab: 'Offers' });
-        const membersOnly = app.configuration.offers.filter(isMembersOnlyFor(app));
-        const cards = app.configuration.offers.filter((offer) => !membersOnly.includes(offer));
-        const counted = membersOnly.filter((offer) => isSet(offer.days_left));
+    await forEveryAnswer((app) => {
+      renderAt(app, { tab: 'Offers' });
+      const membersOnly = app.configuration.offers.filter(isMembersOnlyFor(app));
+      const cards = app.configuration.offers.filter((offer) => !membersOnly.includes(offer));
+      const counted = membersOnly.filter((offer) => isSet(offer.days_left));
 
-        expect(screen.queryAllByText('SPRAWDŹ!')).toHaveLength(membersOnly.length);
-        expect(screen.queryAllByText(/^OFERTA KOŃCZY SIĘ ZA:/)).toHaveLength(counted.length);
-        expect(screen.queryAllByText(/^\d+ (dzień|dni)$/)).toHaveLength(counted.length);
-        expect(screen.queryAllByTestId('offer-price')).toHaveLength(
-          cards.filter((offer) => isSet(offer.discount)).length,
-        );
-        expect(screen.queryAllByText(/^Ważna do: \d{2}\.\d{2}\.\d{4}$/)).toHaveLength(
-          cards.filter((offer) => isSet(offer.date_to)).length,
-        );
-      },
-      itself,
-    );
+      expect(screen.queryAllByText('SPRAWDŹ!')).toHaveLength(membersOnly.length);
+      expect(screen.queryAllByText(/^OFERTA KOŃCZY SIĘ ZA:/)).toHaveLength(counted.length);
+      expect(screen.queryAllByText(/^\d+ (dzień|dni)$/)).toHaveLength(counted.length);
+      expect(screen.queryAllByTestId('offer-price')).toHaveLength(
+        cards.filter((offer) => isSet(offer.discount)).length,
+      );
+      expect(screen.queryAllByText(/^Ważna do: \d{2}\.\d{2}\.\d{4}$/)).toHaveLength(
+        cards.filter((offer) => isSet(offer.date_to)).length,
+      );
+    });
   });
 
   test('offer details: rules, meat marks and code only when set; guests register', async () => {
     await forEveryAnswer(
-      answerAndPick.filter(([answer]) => answer.offers?.length !== 0),
-      async (app, [, pick]) => {
+      async (app, pick) => {
         const { offers } = app.configuration;
         const offer = offers[pick % offers.length];
         renderAt(app, { tab: 'Offers', screen: 'OfferDetails', params: { id: offer.id } });
@@ -230,7 +223,9 @@ describe('every screen shows an odd answer without failing', () => {
         }
         expect(screen.queryAllByTestId('offer-price')).toHaveLength(isSet(offer.discount) ? 1 : 0);
 
-        fireEvent.press(screen.getByRole('button', { name: 'Skorzystaj z oferty' }));
+        await act(async () =>
+          fireEvent.press(screen.getByRole('button', { name: 'Skorzystaj z oferty' })),
+        );
         if (isMembersOnlyFor(app)(offer)) {
           expect(await screen.findByRole('button', { name: 'ZAREJESTRUJ SIĘ' })).toBeOnTheScreen();
           expect(screen.queryByText(/^\d{2}:\d{2}:\d{2}$/)).toBeNull();
@@ -241,74 +236,60 @@ describe('every screen shows an odd answer without failing', () => {
           if (isSet(offer.code)) expect(screen.getByText(String(offer.code))).toBeOnTheScreen();
         }
       },
-      answerOfPick,
+      { having: (answer) => (answer.offers ?? []).length > 0 },
     );
   });
 
   test('offer details of an offer not in the list: a fresh tab area at Home', async () => {
-    await forEveryAnswer(
-      answerAndPick,
-      (app, [, pick]) => {
-        const id = missingId(app.configuration.offers, pick);
-        renderAt(app, { tab: 'Offers', screen: 'OfferDetails', params: { id } });
-        expectLeftForHome();
-        expect(screen.queryByRole('button', { name: 'Skorzystaj z oferty' })).toBeNull();
-      },
-      answerOfPick,
-    );
+    await forEveryAnswer((app, pick) => {
+      const id = missingId(app.configuration.offers, pick);
+      renderAt(app, { tab: 'Offers', screen: 'OfferDetails', params: { id } });
+      expectLeftForHome();
+      expect(screen.queryByRole('button', { name: 'Skorzystaj z oferty' })).toBeNull();
+    });
   });
 
   test('menu categories: the full-menu button, then one tile per category', async () => {
-    await forEveryAnswer(
-      answers(),
-      (app) => {
-        renderAt(app, { tab: 'Menu' });
-        expect(screen.getByRole('button', { name: 'ZOBACZ PEŁNE MENU NA WWW' })).toBeOnTheScreen();
-        const labels = app.configuration.menu.map(
-          (category) => (category.name as string | null | undefined) || 'Kategoria menu',
-        );
-        const tiles = screen
-          .queryAllByRole('button')
-          .filter((button) => labels.includes(button.props.accessibilityLabel));
-        expect(tiles).toHaveLength(labels.length);
-        expect(shownRedirects()).toEqual(
-          [redirectOf(app.configuration.main_slide)].filter((label) => label !== null),
-        );
-      },
-      itself,
-    );
+    await forEveryAnswer((app) => {
+      renderAt(app, { tab: 'Menu' });
+      expect(screen.getByRole('button', { name: 'ZOBACZ PEŁNE MENU NA WWW' })).toBeOnTheScreen();
+      const labels = app.configuration.menu.map(
+        (category) => (category.name as string | null | undefined) || 'Kategoria menu',
+      );
+      const tiles = screen
+        .queryAllByRole('button')
+        .filter((button) => labels.includes(button.props.accessibilityLabel));
+      expect(tiles).toHaveLength(labels.length);
+      expect(shownRedirects()).toEqual(
+        [redirectOf(app.configuration.main_slide)].filter((label) => label !== null),
+      );
+    });
   });
 
   test("a category's products, or Home when the category is not in the menu", async () => {
-    await forEveryAnswer(
-      fc.tuple(answers(), fc.nat(), fc.boolean()),
-      (app, [, pick, missing]) => {
-        const { menu } = app.configuration;
-        const category = missing || menu.length === 0 ? null : menu[pick % menu.length];
-        const id = category?.id ?? missingId(menu, pick);
-        renderAt(app, { tab: 'Menu', screen: 'ProductsMenu', params: { id } });
-        if (!category) {
-          expectLeftForHome();
-          return;
+    await forEveryAnswer((app, pick) => {
+      const { menu } = app.configuration;
+      // Every other run asks for a category that is not there.
+      const missing = pick % 2 === 1 || menu.length === 0;
+      const category = missing ? null : menu[Math.floor(pick / 2) % menu.length];
+      const id = category?.id ?? missingId(menu, pick);
+      renderAt(app, { tab: 'Menu', screen: 'ProductsMenu', params: { id } });
+      if (!category) {
+        expectLeftForHome();
+        return;
+      }
+      expect(screen.getByRole('button', { name: 'ZOBACZ PEŁNE MENU NA WWW' })).toBeOnTheScreen();
+      for (const product of category.products) {
+        if (isSet(product.name)) {
+          expect(screen.queryAllByText(String(product.name)).length).toBeGreaterThan(0);
         }
-        expect(screen.getByRole('button', { name: 'ZOBACZ PEŁNE MENU NA WWW' })).toBeOnTheScreen();
-        for (const product of category.products) {
-          if (isSet(product.name)) {
-            expect(screen.queryAllByText(String(product.name)).length).toBeGreaterThan(0);
-          }
-        }
-      },
-      ([answer]) => answer,
-    );
+      }
+    });
   });
 
   test('product details: links and pager buttons only where they apply', async () => {
-    const withProducts = answerAndPick.filter(([answer]) =>
-      (answer.menu ?? []).some((category) => category.products.length > 0),
-    );
     await forEveryAnswer(
-      withProducts,
-      (app, [, pick]) => {
+      (app, pick) => {
         const shelf: { product: Product; index: number; count: number }[] =
           app.configuration.menu.flatMap((category) =>
             category.products.map((product, index) => ({
@@ -335,98 +316,80 @@ describe('every screen shows an odd answer without failing', () => {
         expect(screen.queryAllByTestId('product-prev')).toHaveLength(index > 0 ? 1 : 0);
         expect(screen.queryAllByTestId('product-next')).toHaveLength(index < count - 1 ? 1 : 0);
       },
-      answerOfPick,
+      { having: (answer) => (answer.menu ?? []).some(({ products }) => products.length > 0) },
     );
   });
 
   test('product details of a product not in the menu: back to Home', async () => {
-    await forEveryAnswer(
-      answerAndPick,
-      (app, [, pick]) => {
-        const products = app.configuration.menu.flatMap((category) => category.products);
-        const id = missingId(products, pick);
-        renderAt(app, { tab: 'Menu', screen: 'ProductDetails', params: { id } });
-        expectLeftForHome();
-      },
-      answerOfPick,
-    );
+    await forEveryAnswer((app, pick) => {
+      const products = app.configuration.menu.flatMap((category) => category.products);
+      const id = missingId(products, pick);
+      renderAt(app, { tab: 'Menu', screen: 'ProductDetails', params: { id } });
+      expectLeftForHome();
+    });
   });
 
   test('restaurants: list, map and preview; order icon and note only when set', async () => {
-    await forEveryAnswer(
-      answers(),
-      async (app) => {
-        const { restaurants } = app.configuration;
-        const ordering = (restaurant: Restaurant) =>
-          isSet(restaurant.delivery_url) || isSet(restaurant.phone_number);
-        renderAt(app, { tab: 'Map' });
-        expect(await screen.findByTestId('map')).toBeOnTheScreen();
-        act(() => fakeMaps.load({ west: -180, south: -85, east: 180, north: 85, zoom: 3 }));
+    await forEveryAnswer(async (app) => {
+      const { restaurants } = app.configuration;
+      const ordering = (restaurant: Restaurant) =>
+        isSet(restaurant.delivery_url) || isSet(restaurant.phone_number);
+      renderAt(app, { tab: 'Map' });
+      expect(await screen.findByTestId('map')).toBeOnTheScreen();
+      act(() => fakeMaps.load({ west: -180, south: -85, east: 180, north: 85, zoom: 3 }));
 
-        fireEvent.press(screen.getByRole('tab', { name: 'LISTA' }));
-        expect(screen.queryAllByTestId('restaurant-route')).toHaveLength(restaurants.length);
-        expect(screen.queryAllByTestId('restaurant-order')).toHaveLength(
-          restaurants.filter(ordering).length,
-        );
-        expect(screen.queryAllByText(/^Uwaga:/)).toHaveLength(
-          restaurants.filter((restaurant) => isSet(restaurant.additional_opening_period_info))
-            .length,
-        );
-        if (restaurants.length === 0) return;
+      fireEvent.press(screen.getByRole('tab', { name: 'LISTA' }));
+      expect(screen.queryAllByTestId('restaurant-route')).toHaveLength(restaurants.length);
+      expect(screen.queryAllByTestId('restaurant-order')).toHaveLength(
+        restaurants.filter(ordering).length,
+      );
+      expect(screen.queryAllByText(/^Uwaga:/)).toHaveLength(
+        restaurants.filter((restaurant) => isSet(restaurant.additional_opening_period_info)).length,
+      );
+      if (restaurants.length === 0) return;
 
-        // Without a position the list keeps the backend's order: the first card is the first.
-        fireEvent.press(screen.getAllByHintText('Pokazuje restaurację na mapie')[0]);
-        await screen.findByTestId('map');
-        act(() => fakeMaps.load());
-        expect(screen.getByTestId('restaurant-close')).toBeOnTheScreen();
-        expect(screen.queryAllByTestId('restaurant-order')).toHaveLength(
-          ordering(restaurants[0]) ? 1 : 0,
-        );
-      },
-      itself,
-    );
+      // Without a position the list keeps the backend's order: the first card is the first.
+      fireEvent.press(screen.getAllByHintText('Pokazuje restaurację na mapie')[0]);
+      await screen.findByTestId('map');
+      act(() => fakeMaps.load());
+      expect(screen.getByTestId('restaurant-close')).toBeOnTheScreen();
+      expect(screen.queryAllByTestId('restaurant-order')).toHaveLength(
+        ordering(restaurants[0]) ? 1 : 0,
+      );
+    });
   });
 
   test('options: the terms and the privacy policy open only with an address', async () => {
-    await forEveryAnswer(
-      answers(),
-      async (app) => {
-        const legal = (app.configuration.legal ?? {}) as Record<string, unknown>;
-        const terms = legal.terms_and_conditions_url;
-        const privacy = legal.privacy_policy_url;
-        renderAt(app, { tab: 'Options' });
-        expect(screen.queryAllByRole('button', { name: 'Wyloguj' })).toHaveLength(
-          app.customer === null ? 0 : 1,
-        );
+    await forEveryAnswer(async (app) => {
+      const legal = (app.configuration.legal ?? {}) as Record<string, unknown>;
+      const terms = legal.terms_and_conditions_url;
+      const privacy = legal.privacy_policy_url;
+      renderAt(app, { tab: 'Options' });
+      expect(screen.queryAllByRole('button', { name: 'Wyloguj' })).toHaveLength(
+        app.customer === null ? 0 : 1,
+      );
 
-        fireEvent.press(screen.getByRole('button', { name: 'Regulamin' }));
-        await waitFor(() => expect(fakeLinking.openedURLs).toEqual(isSet(terms) ? [terms] : []));
+      fireEvent.press(screen.getByRole('button', { name: 'Regulamin' }));
+      await waitFor(() => expect(fakeLinking.openedURLs).toEqual(isSet(terms) ? [terms] : []));
 
-        fireEvent.press(screen.getByRole('button', { name: 'Polityka prywatności' }));
-        expect(screen.queryAllByTestId('web-page')).toHaveLength(isSet(privacy) ? 1 : 0);
-        expect(fakeWebPage.loads).toEqual(isSet(privacy) ? [privacy] : []);
-      },
-      itself,
-    );
+      fireEvent.press(screen.getByRole('button', { name: 'Polityka prywatności' }));
+      expect(screen.queryAllByTestId('web-page')).toHaveLength(isSet(privacy) ? 1 : 0);
+      expect(fakeWebPage.loads).toEqual(isSet(privacy) ? [privacy] : []);
+    });
   });
 
   test('terms page: the web page only with an address', async () => {
-    await forEveryAnswer(
-      answers(),
-      (app) => {
-        const legal = (app.configuration.legal ?? {}) as Record<string, unknown>;
-        const terms = legal.terms_and_conditions_url;
-        renderAt(app, { tab: 'Options', screen: 'TermsAndConditions' });
-        expect(fakeWebPage.loads).toEqual(isSet(terms) ? [terms] : []);
-      },
-      itself,
-    );
+    await forEveryAnswer((app) => {
+      const legal = (app.configuration.legal ?? {}) as Record<string, unknown>;
+      const terms = legal.terms_and_conditions_url;
+      renderAt(app, { tab: 'Options', screen: 'TermsAndConditions' });
+      expect(fakeWebPage.loads).toEqual(isSet(terms) ? [terms] : []);
+    });
   });
 });
 
 test('long lists: every tab draws its first rows', async () => {
   await forEveryAnswer(
-    answers(LONG_LISTS),
     async (app) => {
       renderAt(app, { tab: 'Home' });
       for (const tab of ['Offers', 'Menu', 'Map', 'Options', 'Home'] as const) {
@@ -435,7 +398,6 @@ test('long lists: every tab draws its first rows', async () => {
         expect(screen.getByTestId(`tab-${tab}`)).toBeSelected();
       }
     },
-    itself,
-    5,
+    { sizes: LONG_LISTS, numRuns: 5 },
   );
 });
