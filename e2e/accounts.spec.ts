@@ -1,34 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openAsNewGuest, openTab, test, uniqueEmail, type Backend } from './fixtures';
-
-const PASSWORD = 'Kebab2024';
-
-/** The verification code of the latest message to this address in the development mailbox. */
-async function codeFor(backend: Backend, email: string): Promise<string> {
-  const messages = (await backend.mailbox()).filter((message) => message.to === email);
-  const match = /kod weryfikacyjny to: (\S+)/.exec(messages.at(-1)?.text ?? '');
-  expect(match).not.toBeNull();
-  return match![1];
-}
-
-/** A confirmed customer made through the backend directly, on an installation of its own. */
-async function registeredCustomer(request: APIRequestContext, backend: Backend) {
-  const email = uniqueEmail('konto');
-  const { token } = await (await request.get(`${backend.url}/initialize`)).json();
-  const headers = { 'AUTHORIZE-KEY': token, 'OPERATING-SYSTEM': 'web' };
-  const signUp = await request.post(`${backend.url}/sign_up`, {
-    headers,
-    data: { email, password: PASSWORD, password_repeat: PASSWORD, tnc: true, privacy_policy: true },
-  });
-  expect(signUp.ok()).toBe(true);
-  const verify = await request.post(`${backend.url}/sign_up_verify`, {
-    headers,
-    data: { email, code: await codeFor(backend, email) },
-  });
-  expect(verify.ok()).toBe(true);
-  return email;
-}
+import {
+  PASSWORD,
+  codeFor,
+  expect,
+  openAsNewGuest,
+  openTab,
+  registeredCustomer,
+  test,
+  uniqueEmail,
+} from './fixtures';
 
 async function logIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'ZALOGUJ SIĘ', exact: true }).click();
@@ -76,7 +57,7 @@ test('a wrong password shows the server’s message and stays on the login form'
   request,
   backend,
 }) => {
-  const email = await registeredCustomer(request, backend);
+  const email = await registeredCustomer(request, backend, 'konto');
   await openAsNewGuest(page);
   await logIn(page, email, 'Zle-haslo1');
   await expect(page.getByText('Nieprawidłowy adres e-mail lub hasło.')).toBeVisible();
@@ -85,7 +66,7 @@ test('a wrong password shows the server’s message and stays on the login form'
 });
 
 test('logout returns to Home as a guest', async ({ page, request, backend }) => {
-  const email = await registeredCustomer(request, backend);
+  const email = await registeredCustomer(request, backend, 'konto');
   await openAsNewGuest(page);
   await logIn(page, email, PASSWORD);
   await expect(page.getByTestId('tab-Home')).toBeVisible();

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   enterAsGuest,
@@ -6,32 +6,9 @@ import {
   openAsNewGuest,
   openTab,
   test,
-  uniqueEmail,
-  type Backend,
+  PASSWORD,
+  registeredCustomer,
 } from './fixtures';
-
-const PASSWORD = 'Kebab2024';
-
-/** A confirmed customer made through the backend directly, on an installation of its own. */
-async function registeredCustomer(request: APIRequestContext, backend: Backend) {
-  const email = uniqueEmail('opcje');
-  const { token } = await (await request.get(`${backend.url}/initialize`)).json();
-  const headers = { 'AUTHORIZE-KEY': token, 'OPERATING-SYSTEM': 'web' };
-  const signUp = await request.post(`${backend.url}/sign_up`, {
-    headers,
-    data: { email, password: PASSWORD, password_repeat: PASSWORD, tnc: true, privacy_policy: true },
-  });
-  expect(signUp.ok()).toBe(true);
-  const mail = (await backend.mailbox()).filter((message) => message.to === email).at(-1);
-  const code = /kod weryfikacyjny to: (\S+)/.exec(mail?.text ?? '')?.[1];
-  expect(code).toBeDefined();
-  const verify = await request.post(`${backend.url}/sign_up_verify`, {
-    headers,
-    data: { email, code },
-  });
-  expect(verify.ok()).toBe(true);
-  return email;
-}
 
 async function fillLogin(page: Page, email: string) {
   await page.getByLabel('E-mail').fill(email);
@@ -124,7 +101,7 @@ test('a customer deletes the account and goes on as a guest who cannot log in ag
   request,
   backend,
 }) => {
-  const email = await registeredCustomer(request, backend);
+  const email = await registeredCustomer(request, backend, 'opcje');
   await openAsNewGuest(page);
   await page.getByRole('button', { name: 'ZALOGUJ SIĘ', exact: true }).click();
   await fillLogin(page, email);
