@@ -16,6 +16,7 @@ import type { Offer } from '@/offers/types';
 import { fakeLinking, resetPlatformFakes } from '@/platform/testing';
 import { fakeMaps } from '@/platform/testing/fakeMaps';
 import { fakeWebPage } from '@/platform/testing/fakeWebPage';
+import { TRADING_SUNDAY_CALENDAR } from '@/restaurants/tradingSundays.generated';
 import type { Restaurant } from '@/restaurants/types';
 import type { Configuration, Customer, InitializeAnswer } from '@/state/types';
 
@@ -86,6 +87,7 @@ async function forEveryAnswer(
         await check(received(answer), pick);
       } finally {
         cleanup();
+        jest.useRealTimers();
       }
     }),
     // Shrinking draws the screens again and again: it stops in time with the smallest case so far.
@@ -130,6 +132,23 @@ function missingId(records: { id: number | string }[], pick: number): number | s
     .filter((id) => !Number.isNaN(id) && !records.some((record) => record.id === id));
   return flipped.length > 0 ? flipped[pick % flipped.length] : 'nie-ma-takiego-rekordu';
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const TRADING_SUNDAYS = Object.entries(TRADING_SUNDAY_CALENDAR).flatMap(([year, months]) =>
+  Object.entries(months).flatMap(([month, days]) =>
+    days.map((day) => new Date(Number(year), Number(month) - 1, Number(day), 12)),
+  ),
+);
+/**
+ * Days on which the opening hours read differently, with their day index: trading Sundays (7),
+ * the Saturdays before them (5), and every day of an ordinary week (Monday 3 March 2025 to a
+ * Sunday without trade, 0 to 6).
+ */
+const CLOCKS: [Date, number][] = [
+  ...TRADING_SUNDAYS.map((sunday): [Date, number] => [sunday, 7]),
+  ...TRADING_SUNDAYS.map((sunday): [Date, number] => [new Date(sunday.getTime() - DAY_MS), 5]),
+  ...Array.from({ length: 7 }, (_, day): [Date, number] => [new Date(2025, 2, 3 + day, 12), day]),
+];
 
 function expectLeftForHome() {
   expect(screen.getByTestId('tab-Home')).toBeSelected();
@@ -330,8 +349,14 @@ describe('every screen shows an odd answer without failing', () => {
   });
 
   test('restaurants: list, map and preview; order icon and note only when set', async () => {
-    await forEveryAnswer(async (app) => {
+    await forEveryAnswer(async (app, pick) => {
+      const [now, today] = CLOCKS[pick % CLOCKS.length];
+      jest.useFakeTimers({ now, advanceTimers: true });
       const { restaurants } = app.configuration;
+      // Open today only by an entry for today's index: a 7-day week has none for a trading Sunday.
+      const openToday = restaurants.filter(({ opening_periods }) =>
+        opening_periods.some((period) => period.day === today && period.open),
+      );
       const ordering = (restaurant: Restaurant) =>
         isSet(restaurant.delivery_url) || isSet(restaurant.phone_number);
       renderAt(app, { tab: 'Map' });
@@ -340,6 +365,10 @@ describe('every screen shows an odd answer without failing', () => {
 
       fireEvent.press(screen.getByRole('tab', { name: 'LISTA' }));
       expect(screen.queryAllByTestId('restaurant-route')).toHaveLength(restaurants.length);
+      expect(screen.queryAllByText(/^Dziś \(/)).toHaveLength(openToday.length);
+      expect(screen.queryAllByText(/^DZIŚ \(.*\) NIECZYNNE$/)).toHaveLength(
+        restaurants.length - openToday.length,
+      );
       expect(screen.queryAllByTestId('restaurant-order')).toHaveLength(
         restaurants.filter(ordering).length,
       );
