@@ -213,9 +213,7 @@ const openingPeriods: fc.Arbitrary<OpeningPeriod[]> = fc.constantFrom(7, 8).chai
 const coordinate = fc.double({ min: -1000, max: 1000, noNaN: true });
 
 // The photo may be missing too: such a card shows an empty photo area.
-const restaurantRecord: fc.Arbitrary<
-  Omit<Restaurant, 'image_url'> & { image_url?: string | null }
-> = withUnknownFields(
+const restaurantRecord: fc.Arbitrary<Restaurant> = withUnknownFields(
   fc.record(
     {
       id: identifier,
@@ -277,7 +275,6 @@ function retarget(answer: InitializeAnswer, picks: (number | undefined)[]): Init
 export function oddInitializeAnswer(
   sizes: ListSizes = SHORT_LISTS,
 ): fc.Arbitrary<InitializeAnswer> {
-  // Cast: the record types ask for a photo of every restaurant; the backend may send none.
   const answer = withUnknownFields(
     fc.record(
       {
@@ -302,7 +299,7 @@ export function oddInitializeAnswer(
       },
       { requiredKeys: ['token', 'start_screen', 'offers', 'menu', 'restaurants'] },
     ),
-  ) as fc.Arbitrary<InitializeAnswer>;
+  );
   return answer.chain((generated) => {
     const entries = 1 + (generated.start_screen?.length ?? 0);
     return fc

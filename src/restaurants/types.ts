@@ -23,7 +23,7 @@ export type Restaurant = {
   additional_opening_period_info?: string | null;
   phone_number?: string | null;
   delivery_url?: string | null;
-  image_url: string;
+  image_url?: string | null;
 };
 
 export type DecoratedRestaurant = Restaurant & { is_open_today: boolean };
