@@ -13,7 +13,6 @@ import {
 import { SEARCH_PAUSE_MS } from '@/restaurants/TitleBarSearchMode';
 import { restaurant } from '@/restaurants/testRestaurants';
 
-
 // In the backend's order: Gdańsk, Kraków, Łódź.
 const RESTAURANTS = [
   restaurant({ id: 1, name: 'Zafrolo Gdańsk', city: 'Gdańsk', latitude: 54.35, longitude: 18.65 }),

@@ -12,7 +12,6 @@ import {
 import { RestaurantsMap, selectionOffset } from '@/restaurants/RestaurantsMap';
 import { restaurant } from '@/restaurants/testRestaurants';
 
-
 const RYNEK = restaurant({ id: 1, name: 'Zafrolo Rynek', latitude: 50.0614, longitude: 19.9366 });
 const KAZIMIERZ = restaurant({
   id: 2,
