@@ -43,7 +43,12 @@ export function IntroView() {
   const registerSpace = confirming || AppSizes.iphone5orLess ? 30 : 64;
 
   return (
-    <ImageBackground source={BACKGROUND} style={styles.background} resizeMode="cover">
+    <ImageBackground
+      source={BACKGROUND}
+      style={styles.background}
+      imageStyle={styles.backgroundImage}
+      resizeMode="cover"
+    >
       <View style={styles.column}>
         <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
           {confirming ? t('intro.confirm_title') : t('intro.welcome')}
@@ -93,6 +98,8 @@ export function IntroView() {
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: '#000' },
+  // Stretched over the whole screen, whatever its size (the web gives the picture its own size).
+  backgroundImage: { width: '100%', height: '100%' },
   column: {
     flex: 1,
     alignItems: 'center',
