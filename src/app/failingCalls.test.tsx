@@ -19,6 +19,12 @@ const RESEND_ERROR = { title: 'Error', message: 'Coś poszło nie tak' };
 const CUSTOMER = { id: 7 };
 const CONFIG = { offers: [], menu: [], start_screen: [], restaurants: [], legal: {} };
 const EMAIL = 'jan@example.pl';
+
+/** The verification screen for EMAIL, as the registration opens it. */
+function openVerification() {
+  return renderAccountFlow({ initial: 'VerificationCode', params: { email: EMAIL } }).store;
+}
+
 const RESEND_LINK = 'Wyślij ponownie kod weryfikacyjny';
 
 const FAILURES = {
@@ -187,10 +193,7 @@ const CALLS: Record<string, CallCase> = {
   'POST sign_up_verify': {
     call: 'POST sign_up_verify',
     start: async () => {
-      const { store } = renderAccountFlow({
-        initial: 'VerificationCode',
-        params: { email: EMAIL },
-      });
+      const store = openVerification();
       fireEvent.changeText(screen.getByLabelText('Wpisz kod weryfikacyjny'), 'ab12');
       await submit('POTWIERDŹ');
       return store;
@@ -204,10 +207,7 @@ const CALLS: Record<string, CallCase> = {
   'POST sign_up_resend': {
     call: 'POST sign_up_resend',
     start: async () => {
-      const { store } = renderAccountFlow({
-        initial: 'VerificationCode',
-        params: { email: EMAIL },
-      });
+      const store = openVerification();
       await act(async () => fireEvent.press(screen.getByRole('link', { name: RESEND_LINK })));
       return store;
     },
