@@ -3,8 +3,10 @@ import { configure } from '@testing-library/react-native';
 import '@/platform/testing/setup';
 
 // Screens that load their code on first use (the tab area, the account forms) take a moment
-// the first time a test file opens them.
-configure({ asyncUtilTimeout: 5000 });
+// the first time a test file opens them, and much longer while Jest's transform cache is cold
+// (a fresh clone): waits and tests get room for that.
+configure({ asyncUtilTimeout: 15000 });
+jest.setTimeout(60000);
 
 jest.mock(
   'react-native-safe-area-context',

@@ -14,7 +14,7 @@ test('a returning customer opens on the tab area, and the device is reported', a
     'PATCH device': { body: {} },
   });
   renderApp();
-  await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeTruthy(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeTruthy());
   await waitFor(() => expect(backend.callsTo('PATCH device')).toHaveLength(1));
   expect(backend.callsTo('PATCH device')[0].body).toEqual({
     brand: 'Apple',

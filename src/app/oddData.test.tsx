@@ -28,7 +28,7 @@ jest.mock('@/platform/maps', () => jest.requireActual('@/platform/testing/fakeMa
 const RUNS = 30;
 
 // A run draws the whole tab area, some runs several screens of it.
-jest.setTimeout(60_000);
+jest.setTimeout(180_000);
 
 type Received = {
   configuration: Configuration & {
