@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { AppProvider } from '@/app/App';
+import { startLaunch } from '@/app/LaunchView';
 
+startLaunch();
 registerRootComponent(AppProvider);

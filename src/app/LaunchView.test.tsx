@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { mockBackend } from '@/api/testing';
 import { fakeAlert } from '@/platform/testing';
 
+import { startLaunch } from './LaunchView';
 import { renderApp } from './testing';
 
 const CONFIG = { offers: [], menu: [], start_screen: [], restaurants: [], legal: {} };
@@ -47,4 +48,34 @@ test('a failed start shows "Ups" and stays on the splash picture without spinner
   expect(screen.queryByLabelText('Ładowanie')).toBeNull();
   expect(screen.queryByTestId('tab-Home')).toBeNull();
   expect(screen.queryByTestId('navbar-logo')).toBeNull();
+});
+
+describe('requests sent before the first screen mounts', () => {
+  test('are taken over by the launch screen, never sent twice', async () => {
+    const backend = mockBackend({
+      'GET initialize': { body: { token: 'fresh', ...CONFIG } },
+      'GET settings': { body: {} },
+      'PATCH device': { body: {} },
+    });
+    startLaunch();
+    await waitFor(() => expect(backend.callsTo('GET settings')).toHaveLength(1));
+    renderApp();
+    await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
+    expect(backend.callsTo('GET initialize')).toHaveLength(1);
+    expect(backend.callsTo('GET settings')).toHaveLength(1);
+    expect(backend.callsTo('GET settings')[0].headers['AUTHORIZE-KEY']).toBe('fresh');
+    expect(fakeAlert.alerts).toHaveLength(0);
+  });
+
+  test('a failure of the early request is reported once by the launch screen', async () => {
+    const backend = mockBackend({ 'GET initialize': { status: 502, text: '<html>502</html>' } });
+    startLaunch();
+    renderApp();
+    await waitFor(() =>
+      expect(fakeAlert.alerts).toEqual([{ title: 'Ups', message: 'Coś poszło nie tak.' }]),
+    );
+    expect(backend.callsTo('GET initialize')).toHaveLength(1);
+    expect(backend.callsTo('GET settings')).toHaveLength(0);
+    expect(screen.queryByTestId('navbar-logo')).toBeNull();
+  });
 });

@@ -1,15 +1,23 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { useFetchInitialQuery } from '@/state/startupQuery';
+import { sendInitializeEarly, useFetchInitialQuery } from '@/state/startupQuery';
 import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
 
 import { APP_FONTS } from './fonts';
 
 const SPLASH = require('../../assets/splash.png');
+
+/** Starts what the launch screen waits for, the start-up request and the fonts, as soon as the
+ * app's code runs: both travel while the screens load, and the launch screen takes them over. */
+export function startLaunch(): void {
+  sendInitializeEarly();
+  // A failure shows in the launch screen's own loading of the fonts.
+  loadAsync(APP_FONTS).catch(() => undefined);
+}
 
 /** The first screen: the splash picture while the start-up run fetches everything. */
 export function LaunchView() {

@@ -45,6 +45,43 @@ async function fetchSettings(): Promise<NotificationSettings> {
   return (await ApiClient.get<NotificationSettings>('settings')).data;
 }
 
+// The start-up requests sent while the screens are still loading, until the first run takes them.
+type EarlyStart = {
+  initialize: Promise<InitializeAnswer>;
+  settings: Promise<NotificationSettings>;
+};
+let earlyStart: EarlyStart | undefined;
+// The agreements asked for with the early answer, for that answer's success steps.
+let earlySettings: Promise<NotificationSettings> | undefined;
+
+/** Sends the start-up requests at once, before any screen is mounted: the launch screen's run
+ * then takes their answers instead of asking again. */
+export function sendInitializeEarly(): void {
+  if (earlyStart) return;
+  const initialize = fetchInitialize();
+  const settings = initialize.then(async (answer) => {
+    await setSecureValue(APP_TOKEN, answer.token);
+    return fetchSettings();
+  });
+  // Failures are met by the run that takes them.
+  initialize.catch(() => undefined);
+  settings.catch(() => undefined);
+  earlyStart = { initialize, settings };
+}
+
+function takeOrFetchInitialize(): Promise<InitializeAnswer> {
+  const taken = earlyStart;
+  earlyStart = undefined;
+  earlySettings = taken?.settings;
+  return taken?.initialize ?? fetchInitialize();
+}
+
+function takeOrFetchSettings(): Promise<NotificationSettings> {
+  const taken = earlySettings;
+  earlySettings = undefined;
+  return taken ?? fetchSettings();
+}
+
 async function runSuccessSteps(
   queryClient: QueryClient,
   registry: StartupRegistry,
@@ -55,7 +92,7 @@ async function runSuccessSteps(
   try {
     const settings = await queryClient.fetchQuery({
       queryKey: SETTINGS_QUERY_KEY,
-      queryFn: fetchSettings,
+      queryFn: takeOrFetchSettings,
       retry: false,
       gcTime: 0,
     });
@@ -133,7 +170,7 @@ export function useFetchInitialQuery({
 
   const query = useQuery({
     queryKey: STARTUP_QUERY_KEY,
-    queryFn: fetchInitialize,
+    queryFn: takeOrFetchInitialize,
     enabled,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
