@@ -40,6 +40,11 @@ function framingScreen(navigation: ChromeNavigation): ChromeNavigation {
   return navigation.getParent<ChromeNavigation | undefined>() ?? navigation;
 }
 
+// The dark blur behind the white texts. expo-blur's intensity is a share of its strongest veil:
+// at 10 a white form behind stays nearly white (8% dark on Android and the web) and the texts
+// vanish; 80 darkens what lies behind by about two thirds.
+const BLUR_INTENSITY = 80;
+
 /**
  * A full-screen message over a blurred screen. While shown it hides the header and the tab
  * bar around its screen, again whenever the screen regains focus, and gives them back when
@@ -61,7 +66,7 @@ export function Popup({ title, description, children }: Props) {
 
   return (
     <View style={AppStyles.absoluteFill}>
-      <BlurView tint="dark" intensity={10} style={AppStyles.absoluteFill} />
+      <BlurView tint="dark" intensity={BLUR_INTENSITY} style={AppStyles.absoluteFill} />
       <View style={styles.content}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{description}</Text>
