@@ -5,18 +5,20 @@ import type * as ReactNative from 'react-native';
 type Window = { width: number; height: number };
 
 // Loads the ui kit afresh as if the app started on the given platform and window.
-function startOn<T>(os: 'ios' | 'android', window: Window, load: () => T): T {
+function startOn<T>(os: 'ios' | 'android' | 'web', window: Window, load: () => T): T {
   let loaded: T | undefined;
   jest.isolateModules(() => {
-    const { Dimensions, Platform } = require('react-native') as typeof ReactNative;
+    const { Dimensions, Platform, StatusBar } = require('react-native') as typeof ReactNative;
     (Platform as { OS: string }).OS = os;
+    // Android reports its status bar's height; the other platforms report none.
+    (StatusBar as { currentHeight?: number }).currentHeight = os === 'android' ? 24 : undefined;
     jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, scale: 2, fontScale: 1 });
     loaded = load();
   });
   return loaded as T;
 }
 
-function sizesOn(os: 'ios' | 'android', window: Window) {
+function sizesOn(os: 'ios' | 'android' | 'web', window: Window) {
   return startOn(os, window, () => require('./theme').AppSizes);
 }
 
@@ -24,7 +26,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('AppSizes', () => {
   test.each([
-    ['an Android phone', 'android', { width: 360, height: 640 }, 50, 0],
+    // Drawn under the status bar, the bar grows by it and keeps it free.
+    ['an Android phone', 'android', { width: 360, height: 640 }, 74, 24],
+    ['a browser', 'web', { width: 390, height: 844 }, 50, 0],
     ['a notched iPhone (X, 11 Pro)', 'ios', { width: 375, height: 812 }, 90, 30],
     ['a large notched iPhone', 'ios', { width: 430, height: 932 }, 90, 30],
     ['an iPhone with a home button (8 Plus)', 'ios', { width: 414, height: 736 }, 70, 20],

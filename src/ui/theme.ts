@@ -1,4 +1,4 @@
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
 
 // Sizes are taken once, from the window as it is when the app starts; turning the phone
 // later changes none of them.
@@ -12,13 +12,17 @@ const isIOS = Platform.OS === 'ios';
  */
 export const HAS_NOTCH = isIOS && initialWindow.height >= 812;
 
+// Android draws every app under its status bar (edge to edge, mandatory from Android 16), so
+// the bars keep the status bar's own height free there; the web has no status bar.
+const androidStatusBar = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
+
 function navbarHeight(): number {
-  if (!isIOS) return 50;
+  if (!isIOS) return 50 + androidStatusBar;
   return HAS_NOTCH ? 90 : 70;
 }
 
 function statusBarHeight(): number {
-  if (!isIOS) return 0;
+  if (!isIOS) return androidStatusBar;
   return HAS_NOTCH ? 30 : 20;
 }
 
@@ -139,6 +143,4 @@ export const AppStyles = StyleSheet.create({
     marginVertical: 10,
   },
   authButtons: { gap: 15 },
-  // The tab bar's own look; a popup hides the tab bar and gives it back this style.
-  tabBar: { backgroundColor: AppColors.tabbar.background, height: AppSizes.tabbarHeight },
 });
