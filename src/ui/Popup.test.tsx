@@ -13,7 +13,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Button } from '@/ui/Button';
 import { Popup } from '@/ui/Popup';
-import { AppStyles } from '@/ui/theme';
 import { BUTTON_PRIMARY } from '@/ui/types';
 
 // A screen that shows a popup until its button is pressed.
@@ -35,6 +34,9 @@ const Root = createNativeStackNavigator();
 const Intro = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 const Options = createNativeStackNavigator();
+
+// The tab bar as the app draws it where the system keeps no strip at the bottom.
+const TAB_BAR = { backgroundColor: '#F9F9F9', height: 49 };
 
 const tabs = { optionsTab: undefined as NavigationProp<ParamListBase> | undefined };
 
@@ -61,7 +63,7 @@ function TabScreens({ popupOnHome }: { popupOnHome: boolean }) {
     <Tabs.Navigator
       screenOptions={({ route }) => ({
         header: () => <Text>Nagłówek {route.name}</Text>,
-        tabBarStyle: AppStyles.tabBar,
+        tabBarStyle: TAB_BAR,
         tabBarButtonTestID: `tab-${route.name}`,
       })}
     >
@@ -155,7 +157,7 @@ test('returning to a screen whose popup is still shown hides the header and the 
   expectTabBar(true);
 
   // Something else brings the Options header back while the tab is away.
-  act(() => tabs.optionsTab?.setOptions({ headerShown: true, tabBarStyle: AppStyles.tabBar }));
+  act(() => tabs.optionsTab?.setOptions({ headerShown: true, tabBarStyle: TAB_BAR }));
   act(() => navigation.navigate('App', { screen: 'Options' }));
 
   expect(screen.getByText('Gratulacje!')).toBeOnTheScreen();

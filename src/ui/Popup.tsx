@@ -11,6 +11,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MainNavbar } from '@/ui/MainNavbar';
 import { AppColors, AppFonts, AppFontSizes, AppStyles } from '@/ui/theme';
+import { useTabBarStyle } from '@/ui/useTabBarStyle';
 
 type Props = {
   title: string;
@@ -28,7 +29,6 @@ type ChromeNavigation = NavigationProp<
 >;
 
 const HIDDEN_CHROME: ChromeOptions = { headerShown: false, tabBarStyle: { display: 'none' } };
-const SHOWN_CHROME: ChromeOptions = { headerShown: true, tabBarStyle: AppStyles.tabBar };
 
 /**
  * The screen whose header and tab bar surround this one: a screen of a stack is framed by
@@ -52,6 +52,7 @@ const BLUR_INTENSITY = 80;
  */
 export function Popup({ title, description, children }: Props) {
   const navigation = useNavigation<ChromeNavigation>();
+  const tabBarStyle = useTabBarStyle();
 
   useEffect(() => {
     const framing = framingScreen(navigation);
@@ -60,9 +61,9 @@ export function Popup({ title, description, children }: Props) {
     const unsubscribe = navigation.addListener('focus', hideChrome);
     return () => {
       unsubscribe();
-      framing.setOptions(SHOWN_CHROME);
+      framing.setOptions({ headerShown: true, tabBarStyle });
     };
-  }, [navigation]);
+  }, [navigation, tabBarStyle]);
 
   return (
     <View style={AppStyles.absoluteFill}>

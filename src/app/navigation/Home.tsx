@@ -7,7 +7,8 @@ import { useIsFocused } from '@react-navigation/native';
 
 import { HomeView } from '@/home/HomeView';
 import { MapView } from '@/restaurants/MapView';
-import { AppColors, AppStyles } from '@/ui/theme';
+import { AppColors } from '@/ui/theme';
+import { useTabBarStyle } from '@/ui/useTabBarStyle';
 import { Navbar } from '@/ui/Navbar';
 
 import { TabIcon } from '../TabIcon';
@@ -58,13 +59,14 @@ function tabOptions(name: keyof TabParams): BottomTabNavigationOptions {
 /** The tab area: Home, Offers, Menu, Map and Options. */
 export function Home() {
   const onTabPress = useTabNavigatorPress();
+  const tabBarStyle = useTabBarStyle();
   return (
     <Tab.Navigator
       initialRouteName="Home"
       screenOptions={{
         tabBarShowLabel: false,
         headerTransparent: true,
-        tabBarStyle: AppStyles.tabBar,
+        tabBarStyle,
         tabBarActiveTintColor: AppColors.tabbar.iconSelected,
         tabBarInactiveTintColor: AppColors.tabbar.iconDefault,
       }}
