@@ -1,9 +1,8 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ARROW_RIGHT } from '@/account/images';
 import { SocialLoginButtons } from '@/account/SocialLoginButtons';
-import type { TabParams } from '@/app/navigation/types';
+import { useOpenRegistration } from '@/account/useOpenRegistration';
 import { t } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Popup } from '@/ui/Popup';
@@ -17,11 +16,11 @@ type Props = {
 
 /** Urges a guest who chose to register later to register now, or to sign in. */
 export function HomepageReminderPopup({ onClose }: Props) {
-  const navigation = useNavigation<NavigationProp<TabParams>>();
+  const openRegistration = useOpenRegistration();
 
   const register = () => {
     onClose();
-    navigation.navigate('Options', { screen: 'Register', initial: false });
+    openRegistration();
   };
 
   return (

@@ -15,7 +15,7 @@ import { OfferItem } from '@/offers/OfferItem';
 import { ProductDetailsInfo } from '@/offers/ProductDetailsInfo';
 import { hasMeatVariants, ProductMeatVariants } from '@/offers/ProductMeatVariants';
 import type { Offer } from '@/offers/types';
-import { useOpenRegistration } from '@/offers/useOpenRegistration';
+import { useOpenRegistration } from '@/account/useOpenRegistration';
 import { getOffers, isCustomerAuthorized } from '@/state/appState';
 import { Button } from '@/ui/Button';
 import { AppColors, AppFonts, AppFontSizes, AppSizes, AppStyles } from '@/ui/theme';

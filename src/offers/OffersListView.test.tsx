@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Home } from '@/app/navigation/Home';
 import { renderWithApp } from '@/app/testing';
@@ -76,6 +76,25 @@ test('a guest pressing a members-only card gets the registration form over the o
   await act(async () => undefined);
   expect(screen.queryByText('Ustaw hasło')).toBeNull();
   expect(screen.getByTestId('tab-Options')).toBeSelected();
+});
+
+test('the registration form lies over the options list even when the tab was left elsewhere', async () => {
+  openOffers([offer(1, { logged_in_users_only: true })]);
+  fireEvent.press(screen.getByTestId('tab-Options'));
+  fireEvent.press(await screen.findByText('Logowanie'));
+  expect(await screen.findByText('LOGOWANIE')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('tab-Offers'));
+
+  fireEvent.press(await screen.findByText('SPRAWDŹ!'));
+  expect(await screen.findByText('Ustaw hasło')).toBeOnTheScreen();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('navbar-back'));
+  });
+
+  // Back leads to the options list, not to the login form left open before.
+  await waitFor(() => expect(screen.queryByText('Ustaw hasło')).toBeNull());
+  expect(screen.queryByText('LOGOWANIE')).toBeNull();
+  expect(screen.getByText('Rejestracja')).toBeOnTheScreen();
 });
 
 test('an offer card opens its details', async () => {

@@ -9,7 +9,7 @@ import { masonryColumns } from '@/offers/masonry';
 import { MembersOnly } from '@/offers/MembersOnly';
 import { OfferItem } from '@/offers/OfferItem';
 import type { Offer } from '@/offers/types';
-import { useOpenRegistration } from '@/offers/useOpenRegistration';
+import { useOpenRegistration } from '@/account/useOpenRegistration';
 import { getOffers, isCustomerAuthorized } from '@/state/appState';
 import { AppStyles } from '@/ui/theme';
 
