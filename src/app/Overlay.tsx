@@ -1,7 +1,15 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 /** Covers every screen, header and the tab bar while a session change is in progress. */
 export function Overlay() {
+  // Nothing below may be operated, Android's back button included: leaving the screen would
+  // drop the session change's last step.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
   return (
     <View style={styles.overlay} accessibilityViewIsModal testID="loading-overlay">
       <ActivityIndicator size="large" color="#FFF" />
