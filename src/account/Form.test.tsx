@@ -173,6 +173,30 @@ test('the backend’s field messages go under their fields and no general messag
   );
 });
 
+test('a backend message under a field goes when the field is left again, valid', async () => {
+  mockBackend({
+    'POST sign_up': { status: 422, body: { errors: { email: 'Ten adres jest zajęty.' } } },
+  });
+  renderWithApp(<TestForm />);
+  fillValid();
+  await submit();
+  expect(screen.getByText('Ten adres jest zajęty.')).toBeTruthy();
+
+  await act(async () => leave('E-mail'));
+  await waitFor(() => expect(screen.queryByText('Ten adres jest zajęty.')).toBeNull());
+  expect(screen.getByText('Podpowiedź')).toBeTruthy();
+});
+
+test('an empty list of field messages leaves the general message to show', async () => {
+  mockBackend({
+    'POST sign_up': { status: 400, body: { errors: [], error: 'Konto zablokowane.' } },
+  });
+  renderWithApp(<TestForm />);
+  fillValid();
+  await submit();
+  expect(screen.getByText('Konto zablokowane.')).toBeTruthy();
+});
+
 test('a general message shows once under the fields and goes when the next request starts', async () => {
   const backend = mockBackend({
     'POST sign_up': { status: 400, body: { error: 'Coś nie tak z kontem.' } },

@@ -43,7 +43,13 @@ const TOOLTIP_COLOR = '#919191';
  * `errors` under its field, `error` under the last field when there are no `errors`.
  */
 export function Form({ fields, defaultValues, path, onSuccess, onError, children }: Props) {
-  const { control, handleSubmit, setError } = useForm<FormValues>({
+  const {
+    control,
+    handleSubmit,
+    setError,
+    trigger,
+    formState: { isSubmitted },
+  } = useForm<FormValues>({
     mode: 'onBlur',
     reValidateMode: 'onChange',
     defaultValues,
@@ -71,7 +77,8 @@ export function Form({ fields, defaultValues, path, onSuccess, onError, children
     const body = failure.response?.data;
     if (!body) return;
     const { errors, error } = body;
-    if (typeof errors === 'object' && errors !== null) {
+    // An empty `errors` may come as a list; it names no field.
+    if (typeof errors === 'object' && errors !== null && !Array.isArray(errors)) {
       const names = new Set(fields.map((field) => field.name));
       for (const [name, message] of Object.entries(errors)) {
         if (names.has(name)) {
@@ -112,7 +119,12 @@ export function Form({ fields, defaultValues, path, onSuccess, onError, children
                   label={field.label}
                   value={typeof value === 'string' ? value : undefined}
                   onChange={onChange}
-                  onBlur={onBlur}
+                  onBlur={() => {
+                    onBlur();
+                    // After a submission the form checks at every change; leaving a field
+                    // checks it too, so a backend message under it goes once it is valid.
+                    if (isSubmitted) void trigger(field.name);
+                  }}
                   password={field.type === 'password'}
                   error={error !== undefined}
                   capitalize={field.capitalize}
