@@ -36,11 +36,20 @@ test('shows every restaurant on its own from the zoom of a selected restaurant o
   }
 });
 
-test('leaves out what lies outside the viewport', () => {
+test('leaves out what lies farther than one viewport beyond its edges', () => {
   const warsaw = { west: 20.9, south: 52.1, east: 21.1, north: 52.3, zoom: 12 };
   expect(itemsIn(createClusterIndex(RESTAURANTS), warsaw).map(describeItem)).toEqual([
     'restaurant 4',
   ]);
+});
+
+// Warsaw (21.01 E) against viewports 0.2 wide that end west of it.
+test.each([
+  ['0.11 beyond the east edge: drawn, so a drag reveals it at once', 20.7, ['restaurant 4']],
+  ['0.31 beyond the east edge: left out', 20.5, []],
+])('a restaurant %s', (_case, west, drawn) => {
+  const viewport = { west, south: 52.1, east: west + 0.2, north: 52.3, zoom: 12 };
+  expect(itemsIn(createClusterIndex(RESTAURANTS), viewport).map(describeItem)).toEqual(drawn);
 });
 
 test('a group opens at a closer zoom', () => {

@@ -28,10 +28,22 @@ export function createClusterIndex(restaurants: readonly DecoratedRestaurant[]):
   );
 }
 
-/** The restaurants and groups of restaurants within the viewport at its zoom. */
+// Items are drawn one viewport beyond each edge as well, so that a drag or a zoom out shows
+// markers at once rather than when the map comes to rest.
+const MARGIN = 1;
+
+/** The restaurants and groups of restaurants within the viewport, and around it, at its zoom. */
 export function itemsIn(index: ClusterIndex, viewport: MapViewport): MapItem[] {
   const { west, south, east, north, zoom } = viewport;
-  return index.getClusters([west, south, east, north], Math.round(zoom)).map((feature) => {
+  const width = (east - west) * MARGIN;
+  const height = (north - south) * MARGIN;
+  const bounds: [number, number, number, number] = [
+    west - width,
+    Math.max(-90, south - height),
+    east + width,
+    Math.min(90, north + height),
+  ];
+  return index.getClusters(bounds, Math.round(zoom)).map((feature) => {
     const [longitude, latitude] = feature.geometry.coordinates;
     const properties = feature.properties;
     if ('cluster' in properties && properties.cluster) {
