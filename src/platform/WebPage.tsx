@@ -20,6 +20,9 @@ export function WebPage({ url, accessibilityLabel, backgroundColor, style }: Web
       accessibilityLabel={accessibilityLabel}
       style={[{ backgroundColor }, style]}
       containerStyle={{ backgroundColor }}
+      // A link that asks for a new window (target="_blank") opens in this view too; Android
+      // would otherwise hand it to the browser.
+      setSupportMultipleWindows={false}
     />
   );
 }
