@@ -46,8 +46,9 @@ export function AppleLoginButton() {
       showFailureAlert();
       return;
     }
+    // The login clears the overlay itself once Home is up, or when it fails; clearing it
+    // here would bare the old screen while the agreements still load.
     await login();
-    setLoading(false);
   };
 
   return (

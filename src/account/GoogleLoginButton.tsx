@@ -36,8 +36,9 @@ export function GoogleLoginButton() {
       showFailureAlert();
       return;
     }
+    // The login clears the overlay itself once Home is up, or when it fails; clearing it
+    // here would bare the old screen while the agreements still load.
     await login();
-    setLoading(false);
   };
 
   const label = t('login.with_google');

@@ -56,6 +56,23 @@ describe('a successful sign-in sends the provider’s credential and opens a fre
   });
 });
 
+test.each([FACEBOOK, APPLE, GOOGLE])(
+  '%s keeps the overlay up until Home opens, the agreements included',
+  async (button) => {
+    let answerSettings: (answer: FakeAnswer) => void = () => undefined;
+    const { backend, store } = renderButtons({
+      'GET settings': () => new Promise((resolve) => (answerSettings = resolve)),
+    });
+    await press(button);
+    await waitFor(() => expect(backend.callsTo('GET settings')).toHaveLength(1));
+    expect(store.get(getLoadingState)).toBe(true);
+
+    await act(async () => answerSettings({ body: {} }));
+    await waitFor(() => expect(screen.getByText('Home, reminder: false')).toBeTruthy());
+    expect(store.get(getLoadingState)).toBe(false);
+  },
+);
+
 test('the Facebook login asks for the public profile and the e-mail', async () => {
   renderButtons();
   await press(FACEBOOK);
