@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mockBackend, type FakeAnswer } from '@/api/testing';
+import { mockBackend, type FakeAnswer, type FakeHandler } from '@/api/testing';
 import {
   fakeAlert,
   fakeAppleSignIn,
@@ -18,7 +18,7 @@ const FACEBOOK = 'Zaloguj się przez facebooka';
 const APPLE = 'Zaloguj się przez Apple';
 const GOOGLE = 'Zaloguj się przez google';
 
-function renderButtons(answers: Record<string, FakeAnswer> = {}) {
+function renderButtons(answers: Record<string, FakeHandler> = {}) {
   const backend = mockBackend({
     'POST fb_auth': { body: {} },
     'POST apple_auth': { body: {} },
