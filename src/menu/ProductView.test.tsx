@@ -117,6 +117,10 @@ test('next and previous move between the pages, each shown from its top', async 
   expect(screen.getByText('Kebab XXL')).toBeOnTheScreen();
   expect(screen.queryByText('Kebab w bułce')).toBeNull();
   expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
+  // The neighbours are drawn too; only the shown page's buttons answer to the test ids.
+  for (const id of ['product-prev', 'product-next']) {
+    expect(screen.getAllByTestId(id, { includeHiddenElements: true })).toHaveLength(1);
+  }
 
   fireEvent.press(screen.getByRole('button', { name: 'Następny produkt' }));
   await settle();

@@ -122,7 +122,7 @@ function ProductPager({ category, startIndex }: PagerProps) {
             <ProductItem product={item} />
             {page > 0 ? (
               <PagerButton
-                testID="product-prev"
+                testID={page === current ? 'product-prev' : undefined}
                 label="Poprzedni produkt"
                 picture={ARROW_LEFT}
                 onPress={() => move(page - 1)}
@@ -131,7 +131,7 @@ function ProductPager({ category, startIndex }: PagerProps) {
             ) : null}
             {page < products.length - 1 ? (
               <PagerButton
-                testID="product-next"
+                testID={page === current ? 'product-next' : undefined}
                 label="Następny produkt"
                 picture={ARROW_RIGHT}
                 onPress={() => move(page + 1)}
@@ -146,7 +146,8 @@ function ProductPager({ category, startIndex }: PagerProps) {
 }
 
 type PagerButtonProps = {
-  testID: string;
+  // Only the shown page's buttons carry their test id, so that it names one control.
+  testID: string | undefined;
   label: string;
   picture: number;
   onPress: () => void;
