@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { loadFonts, useFontsReady } from '@/platform/fonts';
 import { sendInitializeEarly, useFetchInitialQuery } from '@/state/startupQuery';
 import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
@@ -16,7 +16,7 @@ const SPLASH = require('../../assets/splash.png');
 export function startLaunch(): void {
   sendInitializeEarly();
   // A failure shows in the launch screen's own loading of the fonts.
-  loadAsync(APP_FONTS).catch(() => undefined);
+  loadFonts(APP_FONTS).catch(() => undefined);
 }
 
 /** The first screen: the splash picture while the start-up run fetches everything. */
@@ -24,8 +24,7 @@ export function LaunchView() {
   const navigation = useNavigation();
   const updateDeviceInfo = useUpdateDeviceInfo();
   // The fonts load while the start-up run is on the network; the first real screen waits for both.
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
-  const fontsReady = fontsLoaded || fontError != null;
+  const fontsReady = useFontsReady(APP_FONTS);
   const [answer, setAnswer] = useState<InitializeAnswer | null>(null);
   const { isLoading } = useFetchInitialQuery({ enabled: true, onSuccess: setAnswer });
 

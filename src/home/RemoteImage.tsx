@@ -1,13 +1,12 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { CachedImage, type CachedImageProps } from '@/platform/CachedImage';
 import { AppStyles } from '@/ui/theme';
 
 type Props = {
   uri?: string | null;
-  // "cover" fills and crops, "contain" fits the whole picture inside.
-  contentFit: ImageContentFit;
+  contentFit: CachedImageProps['contentFit'];
   style?: StyleProp<ViewStyle>;
 };
 
@@ -17,13 +16,9 @@ export function RemoteImage({ uri, contentFit, style }: Props) {
   return (
     <View style={[styles.frame, style]}>
       {uri ? (
-        <Image
-          source={{ uri }}
+        <CachedImage
+          uri={uri}
           contentFit={contentFit}
-          cachePolicy="memory-disk"
-          // Decorative: the pressable around it, or the text beside it, says what it is.
-          accessible={false}
-          accessibilityLabel=""
           style={AppStyles.absoluteFill}
           onLoadStart={() => setLoading(true)}
           onLoadEnd={() => setLoading(false)}

@@ -5,10 +5,10 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { BlurView } from 'expo-blur';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BlurView } from '@/platform/BlurView';
 import { MainNavbar } from '@/ui/MainNavbar';
 import { AppColors, AppFonts, AppFontSizes, AppStyles } from '@/ui/theme';
 import { useTabBarStyle } from '@/ui/useTabBarStyle';
@@ -40,7 +40,7 @@ function framingScreen(navigation: ChromeNavigation): ChromeNavigation {
   return navigation.getParent<ChromeNavigation | undefined>() ?? navigation;
 }
 
-// The dark blur behind the white texts. expo-blur's intensity is a share of its strongest veil:
+// The dark blur behind the white texts. Its intensity is a share of the strongest veil:
 // at 10 a white form behind stays nearly white (8% dark on Android and the web) and the texts
 // vanish; 80 darkens what lies behind by about two thirds.
 const BLUR_INTENSITY = 80;
@@ -67,7 +67,7 @@ export function Popup({ title, description, children }: Props) {
 
   return (
     <View style={AppStyles.absoluteFill}>
-      <BlurView tint="dark" intensity={BLUR_INTENSITY} style={AppStyles.absoluteFill} />
+      <BlurView intensity={BLUR_INTENSITY} style={AppStyles.absoluteFill} />
       <View style={styles.content}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{description}</Text>
