@@ -147,6 +147,7 @@ export function MapMarker({
       anchor={anchor}
       onPress={onPress}
       testID={testID}
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
     >
       {image ? undefined : children}
