@@ -13,7 +13,6 @@ const nativeModules = [
   'expo-blur',
   'expo-font',
   'expo-image',
-  'expo-web-browser',
   '@react-native-async-storage/async-storage',
   'react-native-maps',
   'react-native-webview',

@@ -6,7 +6,6 @@ const esmPackages = [
   '@expo-google-fonts/.*',
   'react-navigation',
   '@react-navigation/.*',
-  'react-native-svg',
   'jotai',
   'supercluster',
   'kdbush',
@@ -16,7 +15,6 @@ const esmPackages = [
   'react-native-fbsdk-next',
   '@react-native-google-signin/.*',
   'react-native-webview',
-  'react-native-render-html',
 ].join('|');
 
 const appProject = {
