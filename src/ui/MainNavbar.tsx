@@ -1,12 +1,15 @@
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { HAS_NOTCH } from '@/ui/theme';
+import { AppSizes, HAS_NOTCH } from '@/ui/theme';
 
 const LOGO_WHITE = require('../../assets/navBar/logo_white.png');
 
-// The popup's bar keeps more room for the status bar on a notched iPhone than the header bar.
+// The popup's bar keeps more room for the status bar on a notched iPhone than the header bar;
+// elsewhere it has the header bar's sizes (Android keeps its status bar's height free).
 function barSizes(): { height: number; statusBarInset: number } {
-  if (Platform.OS !== 'ios') return { height: 50, statusBarInset: 0 };
+  if (Platform.OS !== 'ios') {
+    return { height: AppSizes.navbar.height, statusBarInset: AppSizes.statusBarHeight };
+  }
   return HAS_NOTCH ? { height: 90, statusBarInset: 40 } : { height: 70, statusBarInset: 20 };
 }
 

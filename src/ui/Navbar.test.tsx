@@ -80,21 +80,17 @@ test('the logo is a button only when a logo action is given', () => {
   expect(onLogoClick).toHaveBeenCalledTimes(1);
 });
 
-test('on iOS the status bar follows the bar of the screen in focus', () => {
-  const navigation = renderInTabs(<Navbar type="primary" />, <Navbar type="secondary" />);
-  expect(fakeStatusBar.style).toBe('light');
+test.each(['ios', 'android'])(
+  'on %s the status bar follows the bar of the screen in focus',
+  (os) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const navigation = renderInTabs(<Navbar type="primary" />, <Navbar type="secondary" />);
+    expect(fakeStatusBar.style).toBe('light');
 
-  act(() => navigation.navigate('Second'));
-  expect(fakeStatusBar.style).toBe('dark');
+    act(() => navigation.navigate('Second'));
+    expect(fakeStatusBar.style).toBe('dark');
 
-  act(() => navigation.navigate('First'));
-  expect(fakeStatusBar.style).toBe('light');
-});
-
-test('on Android the status bar is left alone', () => {
-  jest.replaceProperty(Platform, 'OS', 'android');
-  const navigation = renderInTabs(<Navbar type="primary" />, <Navbar type="secondary" />);
-  act(() => navigation.navigate('Second'));
-
-  expect(fakeStatusBar.styles).toEqual([]);
-});
+    act(() => navigation.navigate('First'));
+    expect(fakeStatusBar.style).toBe('light');
+  },
+);

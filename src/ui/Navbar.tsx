@@ -38,8 +38,9 @@ export function Navbar({ type, title, onBack, onLogoClick, customStyles }: Props
   const navigation = useNavigation();
   const isPrimary = type === 'primary';
 
+  // The status bar lies over the bar (Android draws the app under it too), so its icons take
+  // the bar's contrast.
   useEffect(() => {
-    if (Platform.OS !== 'ios') return undefined;
     const applyStatusBar = () => setStatusBarStyle(isPrimary ? 'light' : 'dark');
     applyStatusBar();
     return navigation.addListener('focus', applyStatusBar);

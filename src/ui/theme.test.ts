@@ -68,7 +68,8 @@ describe('AppSizes', () => {
 
 describe('popup bar', () => {
   test.each([
-    ['Android', 'android', { width: 360, height: 640 }, 50, 0],
+    ['Android, drawn under its status bar', 'android', { width: 360, height: 640 }, 74, 24],
+    ['a browser', 'web', { width: 390, height: 844 }, 50, 0],
     ['a notched iPhone', 'ios', { width: 375, height: 812 }, 90, 40],
     ['an iPhone with a home button', 'ios', { width: 375, height: 667 }, 70, 20],
   ] as const)('on %s', (_name, os, window, height, top) => {
