@@ -27,7 +27,13 @@ export async function serveStatic(
 ): Promise<StaticSite> {
   const base = resolve(root);
   const server: Server = createServer((request, response) => {
-    const path = decodeURIComponent((request.url ?? '/').split('?')[0]);
+    let path: string;
+    try {
+      path = decodeURIComponent((request.url ?? '/').split('?')[0]);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
     if (extraPages[path] !== undefined) {
       response.writeHead(200, { 'Content-Type': TYPES['.html'] });
       response.end(extraPages[path]);

@@ -24,7 +24,8 @@ export function RemoteImage({ uri, contentFit, style }: Props) {
           onLoadEnd={() => setLoading(false)}
         />
       ) : null}
-      {loading ? (
+      {/* A picture taken away while loading ends no load: no spinner without one. */}
+      {loading && uri ? (
         <View style={[AppStyles.absoluteFill, AppStyles.containerCentered]}>
           <ActivityIndicator />
         </View>
