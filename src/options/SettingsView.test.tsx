@@ -107,6 +107,25 @@ test.each([
   expect(fakeAlert.alerts).toHaveLength(0);
 });
 
+test.each([
+  ['both refused: back to what the backend holds', ['network-error', 'network-error'], true],
+  ['the first refused, the second saved', ['network-error', { body: {} }], true],
+  ['the first saved, the second refused', [{ body: {} }, 'network-error'], false],
+] as const)('one switch flipped twice before any answer, %s', async (_case, results, shown) => {
+  const { answers } = deferredSettingsBackend();
+  const { store } = renderSettings({ new_offers_agreement: true });
+
+  toggle('Nowych ofertach', false);
+  toggle('Nowych ofertach', true);
+  await waitFor(() => expect(answers).toHaveLength(2));
+  for (const [index, result] of results.entries()) {
+    await act(async () => answers[index](result));
+  }
+
+  expect(store.get(notificationSettingsState)).toEqual({ new_offers_agreement: shown });
+  expect(switches()).toEqual([['Nowych ofertach', shown]]);
+});
+
 test('a change refused after the screen was left is still turned back', async () => {
   const { answers } = deferredSettingsBackend();
   const { store, unmount } = renderSettings({ new_offers_agreement: true });
