@@ -8,6 +8,7 @@ process.env.E2E_RUN ??= String(process.pid);
 export default defineConfig({
   outputDir: `test-results/run-${process.env.E2E_RUN}`,
   testDir: './e2e',
+  testMatch: '*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
   // The tests share one backend whose failure switches are global: one at a time.
   workers: 1,
