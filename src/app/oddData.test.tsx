@@ -13,14 +13,10 @@ import { renderWithApp } from '@/app/testing';
 import type { HomeEntry } from '@/home/types';
 import type { MenuCategory, Product } from '@/menu/types';
 import type { Offer } from '@/offers/types';
-import { fakeLinking, resetPlatformFakes } from '@/platform/testing';
-import { fakeMaps } from '@/platform/testing/fakeMaps';
-import { fakeWebPage } from '@/platform/testing/fakeWebPage';
+import { fakeLinking, fakeMaps, fakeWebPage, resetPlatformFakes } from '@/platform/testing';
 import { TRADING_SUNDAY_CALENDAR } from '@/restaurants/tradingSundays.generated';
 import type { Restaurant } from '@/restaurants/types';
 import type { Configuration, Customer, InitializeAnswer } from '@/state/types';
-
-jest.mock('@/platform/maps', () => jest.requireActual('@/platform/testing/fakeMaps'));
 
 // Every screen drawn from odd `initialize` answers: nothing may throw, and each screen leaves out
 // what the answer does not set.

@@ -4,6 +4,7 @@ import { MENU_URL } from '@/app/settings';
 import { openWebAddress } from '@/home/openWebAddress';
 import { t } from '@/i18n';
 import { Button } from '@/ui/Button';
+import { BUTTON_PRIMARY } from '@/ui/types';
 
 const WEB = require('../../assets/icons/web.png');
 
@@ -11,7 +12,7 @@ const WEB = require('../../assets/icons/web.png');
 export function FullMenuButton() {
   return (
     <Button
-      type="primary"
+      type={BUTTON_PRIMARY}
       text={t('menu.show_menu')}
       fontSize={21}
       icon={WEB}

@@ -18,6 +18,7 @@ import type { Offer } from '@/offers/types';
 import { useOpenRegistration } from '@/account/useOpenRegistration';
 import { getOffers, isCustomerAuthorized } from '@/state/appState';
 import { Button } from '@/ui/Button';
+import { BUTTON_BLACK, BUTTON_PRIMARY } from '@/ui/types';
 import { AppColors, AppFonts, AppFontSizes, AppSizes, AppStyles } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<OffersParams, 'OfferDetails'>;
@@ -72,7 +73,7 @@ function OfferDetails({ offer }: { offer: Offer }) {
       >
         <OfferItem offer={offer} previewMode />
         <Button
-          type={codeShown ? 'black' : 'primary'}
+          type={codeShown ? BUTTON_BLACK : BUTTON_PRIMARY}
           text={codeShown ? t('offers.show_code') : t('offers.use')}
           fontSize={AppFontSizes.font23}
           image={codeShown ? ARROW_RIGHT : undefined}

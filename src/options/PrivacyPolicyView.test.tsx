@@ -3,15 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Home } from '@/app/navigation/Home';
 import { renderWithApp } from '@/app/testing';
 import { TermsAndConditionsView } from '@/options/TermsAndConditionsView';
-import { fakeLinking } from '@/platform/testing';
-import { fakeWebPage } from '@/platform/testing/fakeWebPage';
+import { fakeLinking, fakeWebPage } from '@/platform/testing';
 
 const LEGAL = {
   privacy_policy_url: 'https://zafrolo.example/prywatnosc',
   terms_and_conditions_url: 'https://zafrolo.example/regulamin',
 };
-
-beforeEach(() => fakeWebPage.reset());
 
 test('the privacy policy opens inside the app and loads afresh at every opening', async () => {
   renderWithApp(Home, { name: 'App', configuration: { legal: LEGAL } });
