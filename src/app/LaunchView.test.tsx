@@ -1,7 +1,7 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { mockBackend } from '@/api/testing';
-import { fakeAlert } from '@/platform/testing';
+import { fakeAlert, fakeFonts } from '@/platform/testing';
 
 import { startLaunch } from './LaunchView';
 import { renderApp } from './testing';
@@ -50,6 +50,22 @@ test('a failed start shows "Ups" and stays on the splash picture without spinner
   expect(screen.queryByTestId('navbar-logo')).toBeNull();
 });
 
+test('the first screen waits for the fonts as well as for the start-up run', async () => {
+  const backend = mockBackend({
+    'GET initialize': { body: { token: 't', ...CONFIG } },
+    'GET settings': { body: {} },
+    'PATCH device': { body: {} },
+  });
+  fakeFonts.setReady(false);
+  renderApp();
+  await waitFor(() => expect(backend.callsTo('GET settings')).toHaveLength(1));
+  await act(async () => undefined);
+  expect(screen.queryByTestId('navbar-logo')).toBeNull();
+
+  act(() => fakeFonts.setReady(true));
+  await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
+});
+
 describe('requests sent before the first screen mounts', () => {
   test('are taken over by the launch screen, never sent twice', async () => {
     const backend = mockBackend({
@@ -59,6 +75,7 @@ describe('requests sent before the first screen mounts', () => {
     });
     startLaunch();
     await waitFor(() => expect(backend.callsTo('GET settings')).toHaveLength(1));
+    expect(fakeFonts.loads).toHaveLength(1);
     renderApp();
     await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
     expect(backend.callsTo('GET initialize')).toHaveLength(1);

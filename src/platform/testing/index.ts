@@ -1,7 +1,10 @@
 import { fakeAlert } from '@/platform/testing/fakeAlert';
 import { fakeAppleSignIn } from '@/platform/testing/fakeAppleSignIn';
+import { fakeBlurView } from '@/platform/testing/fakeBlurView';
+import { fakeCachedImage } from '@/platform/testing/fakeCachedImage';
 import { fakeDevice } from '@/platform/testing/fakeDevice';
 import { fakeFacebookSignIn } from '@/platform/testing/fakeFacebookSignIn';
+import { fakeFonts } from '@/platform/testing/fakeFonts';
 import { fakeGoogleSignIn } from '@/platform/testing/fakeGoogleSignIn';
 import { fakeKeyValueStore } from '@/platform/testing/fakeKeyValueStore';
 import { fakeLinking } from '@/platform/testing/fakeLinking';
@@ -21,8 +24,11 @@ export type { ScheduledNotification } from '@/platform/testing/fakeLocalNotifica
 export {
   fakeAlert,
   fakeAppleSignIn,
+  fakeBlurView,
+  fakeCachedImage,
   fakeDevice,
   fakeFacebookSignIn,
+  fakeFonts,
   fakeGoogleSignIn,
   fakeKeyValueStore,
   fakeLinking,
@@ -42,8 +48,11 @@ export function resetPlatformFakes() {
   [
     fakeAlert,
     fakeAppleSignIn,
+    fakeBlurView,
+    fakeCachedImage,
     fakeDevice,
     fakeFacebookSignIn,
+    fakeFonts,
     fakeGoogleSignIn,
     fakeKeyValueStore,
     fakeLinking,

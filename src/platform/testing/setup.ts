@@ -4,10 +4,13 @@ import { resetPlatformFakes } from '@/platform/testing';
 
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/testing/fakeAlert'));
 jest.mock('@/platform/appleSignIn', () => jest.requireActual('@/platform/testing/fakeAppleSignIn'));
+jest.mock('@/platform/BlurView', () => jest.requireActual('@/platform/testing/fakeBlurView'));
+jest.mock('@/platform/CachedImage', () => jest.requireActual('@/platform/testing/fakeCachedImage'));
 jest.mock('@/platform/device', () => jest.requireActual('@/platform/testing/fakeDevice'));
 jest.mock('@/platform/facebookSignIn', () =>
   jest.requireActual('@/platform/testing/fakeFacebookSignIn'),
 );
+jest.mock('@/platform/fonts', () => jest.requireActual('@/platform/testing/fakeFonts'));
 jest.mock('@/platform/googleSignIn', () =>
   jest.requireActual('@/platform/testing/fakeGoogleSignIn'),
 );
