@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
+import { isAndroid, isWeb } from '@/platform/platformName';
 import { AppColors, AppFonts, AppFontSizes } from '@/ui/theme';
 
 type Props = {
@@ -30,7 +31,7 @@ export function Input({ label, value, onChange, onBlur, password, error, capital
       toValue: raised ? LABEL_UP : LABEL_DOWN,
       duration: LABEL_MOVE_MS,
       // The web has no native animation driver.
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: !isWeb,
     }).start();
   }, [raised, shift]);
 
@@ -47,7 +48,7 @@ export function Input({ label, value, onChange, onBlur, password, error, capital
         accessibilityLabel={label}
         secureTextEntry={password}
         autoCapitalize={capitalize ? 'characters' : 'none'}
-        keyboardType={capitalize && Platform.OS === 'android' ? 'visible-password' : 'default'}
+        keyboardType={capitalize && isAndroid ? 'visible-password' : 'default'}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
         onChangeText={(text) => onChange(capitalize ? text.toUpperCase() : text)}

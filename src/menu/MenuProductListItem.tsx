@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isIOS } from '@/platform/platformName';
 import { RemoteImage } from '@/home/RemoteImage';
 import type { Product } from '@/menu/types';
 import { AppFonts, AppFontSizes, AppStyles } from '@/ui/theme';
 
 type Props = { product: Product; onPress: () => void };
-
-const isIOS = Platform.OS === 'ios';
 
 /**
  * How many lines the description may take under a name laid out `nameHeight` points high:

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { isIOS } from '@/platform/platformName';
 import { formatDateTime } from '@/restaurants/formatDateTime';
 import { AppColors, AppFonts } from '@/ui/theme';
 
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   clock: {
     position: 'absolute',
-    top: Platform.OS === 'ios' ? 23 : 20,
+    top: isIOS ? 23 : 20,
     left: 0,
     right: 0,
     flexDirection: 'row',

@@ -1,13 +1,6 @@
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { isIOS } from '@/platform/platformName';
 import { AppColors, AppFonts, AppFontSizes, AppStyles } from '@/ui/theme';
 
 /** One entry of the options list: a row with its icon and text, or a line between groups. */
@@ -44,7 +37,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     marginLeft: 10,
-    justifyContent: Platform.OS === 'ios' ? 'flex-start' : 'center',
+    justifyContent: isIOS ? 'flex-start' : 'center',
   },
   text: {
     fontFamily: AppFonts.condensedBold,

@@ -4,3 +4,4 @@ import { Platform } from 'react-native';
 export const OPERATING_SYSTEM: string = Platform.OS;
 export const isIOS = Platform.OS === 'ios';
 export const isAndroid = Platform.OS === 'android';
+export const isWeb = Platform.OS === 'web';

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Image, Platform } from 'react-native';
+import { Image } from 'react-native';
 
 import { fakeStatusBar } from '@/platform/testing';
 import { Navbar } from '@/ui/Navbar';
@@ -80,17 +80,13 @@ test('the logo is a button only when a logo action is given', () => {
   expect(onLogoClick).toHaveBeenCalledTimes(1);
 });
 
-test.each(['ios', 'android'])(
-  'on %s the status bar follows the bar of the screen in focus',
-  (os) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    const navigation = renderInTabs(<Navbar type="primary" />, <Navbar type="secondary" />);
-    expect(fakeStatusBar.style).toBe('light');
+test('the status bar follows the bar of the screen in focus', () => {
+  const navigation = renderInTabs(<Navbar type="primary" />, <Navbar type="secondary" />);
+  expect(fakeStatusBar.style).toBe('light');
 
-    act(() => navigation.navigate('Second'));
-    expect(fakeStatusBar.style).toBe('dark');
+  act(() => navigation.navigate('Second'));
+  expect(fakeStatusBar.style).toBe('dark');
 
-    act(() => navigation.navigate('First'));
-    expect(fakeStatusBar.style).toBe('light');
-  },
-);
+  act(() => navigation.navigate('First'));
+  expect(fakeStatusBar.style).toBe('light');
+});

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isIOS } from '@/platform/platformName';
 import { setStatusBarStyle } from '@/platform/statusBar';
 import { AppColors, AppFonts, AppFontSizes, AppSizes } from '@/ui/theme';
 
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: AppFontSizes.font20,
     fontFamily: AppFonts.condensedBold,
-    marginTop: Platform.OS === 'ios' ? 10 : 0,
+    marginTop: isIOS ? 10 : 0,
   },
   titlePrimary: { color: AppColors.white },
   titleSecondary: { color: AppColors.textDefault },
