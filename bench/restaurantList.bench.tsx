@@ -8,7 +8,7 @@ import { RestaurantList } from '@/restaurants/RestaurantList';
 
 import { generateRestaurants } from './restaurantData';
 
-export const LIST_SIZE = 5000;
+const LIST_SIZE = 5000;
 
 test('the list mounts only the first cards', () => {
   renderWithApp(<RestaurantList />, {

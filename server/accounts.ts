@@ -30,7 +30,7 @@ import {
   type FieldErrors,
 } from './validation';
 
-export const PASSWORD_RESET_LIFETIME_MS = 60 * 60 * 1000;
+const PASSWORD_RESET_LIFETIME_MS = 60 * 60 * 1000;
 
 const NOT_VERIFIED = 6;
 

@@ -20,7 +20,7 @@ export function isBody(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function isEmail(value: string): boolean {
+function isEmail(value: string): boolean {
   return EMAIL_FORM.test(value);
 }
 

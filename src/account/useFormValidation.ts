@@ -9,7 +9,7 @@ export type RuleSet = {
   check?: { test: (value: unknown, values: FormValues) => boolean; message: string };
 };
 
-export type FormValidation = {
+type FormValidation = {
   required: RuleSet;
   email: RuleSet;
   password: RuleSet;
@@ -23,15 +23,15 @@ const EMAIL_FORM = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
 const PASSWORD_FORM = /^(?=.*[A-Z])(?=.*[0-9]).{8,120}$/;
 
 /** Missing, empty or a switch that is off; white space alone is not blank. */
-export function isBlank(value: unknown): boolean {
+function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === false;
 }
 
-export function isEmailForm(value: unknown): boolean {
+function isEmailForm(value: unknown): boolean {
   return typeof value === 'string' && EMAIL_FORM.test(value);
 }
 
-export function isPasswordForm(value: unknown): boolean {
+function isPasswordForm(value: unknown): boolean {
   return typeof value === 'string' && PASSWORD_FORM.test(value);
 }
 

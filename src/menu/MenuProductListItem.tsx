@@ -13,7 +13,7 @@ type Props = { product: Product; onPress: () => void };
  * the whole part of 7 - h/23, and 6 until the name has been laid out. Never below one line,
  * since a limit of 0 would lift the limit altogether.
  */
-export function descriptionLines(nameHeight: number | undefined): number {
+function descriptionLines(nameHeight: number | undefined): number {
   if (nameHeight === undefined) return 6;
   return Math.max(1, Math.floor(7 - nameHeight / 23));
 }

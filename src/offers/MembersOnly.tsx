@@ -9,7 +9,7 @@ type Props = { offer: Offer; onPress: () => void };
 const LEAD_SIZE = AppSizes.iphone5orLess ? AppFontSizes.font17 : AppFontSizes.font20;
 
 /** "1 dzień", "3 dni"; null when the backend gave no count (or 0). */
-export function daysLeftText(daysLeft: unknown): string | null {
+function daysLeftText(daysLeft: unknown): string | null {
   const days = Number(daysLeft);
   if (!Number.isFinite(days) || days === 0) return null;
   return `${days} ${days === 1 ? t('day') : t('days')}`;

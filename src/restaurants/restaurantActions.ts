@@ -14,7 +14,7 @@ export function orderAddress(restaurant: Restaurant): string | null {
  * "geo:" search for its address elsewhere. The texts are URL-encoded, so that an address with
  * "#" or "&" reaches the maps application whole.
  */
-export function routeAddress(restaurant: Restaurant): string {
+function routeAddress(restaurant: Restaurant): string {
   if (isIOS) {
     const { latitude, longitude, name } = restaurant;
     return `https://maps.apple.com/?ll=${latitude},${longitude}&q=${encodeURIComponent(name)}`;

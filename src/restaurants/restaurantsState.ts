@@ -50,7 +50,7 @@ function fieldsOf(restaurant: Restaurant): readonly string[] {
  * city holds the search text in any case, and ordered by distance from a known position
  * (restaurants at the same distance keep their order).
  */
-export function listRestaurants(
+function listRestaurants(
   restaurants: readonly Restaurant[],
   filter: string,
   position: GeoPoint | null,

@@ -16,7 +16,7 @@ import {
 import type { InitializeAnswer, NotificationSettings } from './types';
 
 export const STARTUP_QUERY_KEY = ['getConfiguration'] as const;
-export const SETTINGS_QUERY_KEY = ['settings'] as const;
+const SETTINGS_QUERY_KEY = ['settings'] as const;
 
 type Store = ReturnType<typeof useStore>;
 type Continuation = (answer: InitializeAnswer) => void;
@@ -141,7 +141,7 @@ const STARTUP_QUERY_HASH = JSON.stringify(STARTUP_QUERY_KEY);
 
 export type StartupQueryOptions = { enabled?: boolean; onSuccess?: Continuation };
 
-export type StartupQuery = {
+type StartupQuery = {
   isLoading: boolean;
   /** Starts a run (or joins the one in progress); resolves when its request has ended. */
   refetch: () => Promise<void>;

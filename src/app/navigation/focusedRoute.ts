@@ -25,7 +25,7 @@ export function topRouteParamsOf(route: Partial<AnyRoute>): Record<string, unkno
 }
 
 /** The key of the nested stack's state, so that actions can be aimed at it. */
-export function nestedStateKeyOf(route: Partial<AnyRoute>): string | undefined {
+function nestedStateKeyOf(route: Partial<AnyRoute>): string | undefined {
   return (route as { state?: { key?: string } }).state?.key;
 }
 
