@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { getConfigurationState } from '@/state/appState';
+import { getConfigurationState, named } from '@/state/appState';
 import { calculateDistance } from '@/restaurants/calculateDistance';
 import { decorateRestaurant } from '@/restaurants/openingHours';
 import { getTodayDay } from '@/restaurants/tradingSundays';
@@ -14,20 +14,25 @@ import type {
 // The cells of the restaurants screen; they outlive the screen, which is built on every visit.
 
 /** The search text of the title bar. */
-export const restaurantsFilterState = atom('');
-restaurantsFilterState.debugLabel = 'restaurantsFilterState';
+export const restaurantsFilterState = named(atom(''), 'restaurantsFilterState');
 
 /** The phone's last known position, or null. */
-export const navigatorCurrentPositionState = atom<GeoPoint | null>(null);
-navigatorCurrentPositionState.debugLabel = 'navigatorCurrentPositionState';
+export const navigatorCurrentPositionState = named(
+  atom<GeoPoint | null>(null),
+  'navigatorCurrentPositionState',
+);
 
 /** The restaurant whose preview card is open on the map, or null. */
-export const selectedRestaurantPreviewState = atom<DecoratedRestaurant | null>(null);
-selectedRestaurantPreviewState.debugLabel = 'selectedRestaurantPreviewState';
+export const selectedRestaurantPreviewState = named(
+  atom<DecoratedRestaurant | null>(null),
+  'selectedRestaurantPreviewState',
+);
 
 /** Which view fills the restaurants screen. */
-export const restaurantsViewModeState = atom<RestaurantsViewMode>('map');
-restaurantsViewModeState.debugLabel = 'restaurantsViewModeState';
+export const restaurantsViewModeState = named(
+  atom<RestaurantsViewMode>('map'),
+  'restaurantsViewModeState',
+);
 
 // The lower-cased name, address and city of each restaurant of the configuration, worked out
 // once rather than at every key of a search.
@@ -73,11 +78,13 @@ function listRestaurants(
 }
 
 /** The decorated, filtered and ordered restaurants that the list and the map show. */
-export const getRestaurants = atom((get) =>
-  listRestaurants(
-    get(getConfigurationState)?.restaurants ?? [],
-    get(restaurantsFilterState),
-    get(navigatorCurrentPositionState),
+export const getRestaurants = named(
+  atom((get) =>
+    listRestaurants(
+      get(getConfigurationState)?.restaurants ?? [],
+      get(restaurantsFilterState),
+      get(navigatorCurrentPositionState),
+    ),
   ),
+  'getRestaurants',
 );
-getRestaurants.debugLabel = 'getRestaurants';

@@ -8,7 +8,8 @@ import {
   type NotificationSettings,
 } from './types';
 
-function named<T extends { debugLabel?: string }>(cell: T, key: string): T {
+/** Names a cell after its store key, for the developer tools. */
+export function named<T extends { debugLabel?: string }>(cell: T, key: string): T {
   cell.debugLabel = key;
   return cell;
 }
