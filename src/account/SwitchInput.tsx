@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/ui/theme';
+import { Switch } from '@/ui/Switch';
 
 type Props = {
   label: ReactNode;
@@ -10,9 +10,6 @@ type Props = {
   value?: boolean;
   onChange: (value: boolean) => void;
 };
-
-const TRACK_COLORS = { false: '#B5B5B5', true: '#16CB39' };
-const SWITCH_SCALE = Platform.select({ ios: 0.6, android: 1, default: 0.8 });
 
 /** An on/off switch with its label to the right. */
 export function SwitchInput({ label, accessibilityLabel, value, onChange }: Props) {
@@ -23,10 +20,6 @@ export function SwitchInput({ label, accessibilityLabel, value, onChange }: Prop
           accessibilityLabel={accessibilityLabel}
           value={value === true}
           onValueChange={onChange}
-          trackColor={TRACK_COLORS}
-          thumbColor={AppColors.white}
-          ios_backgroundColor="#3e3e3e"
-          style={styles.switch}
         />
       </View>
       <View style={styles.label}>{label}</View>
@@ -37,6 +30,5 @@ export function SwitchInput({ label, accessibilityLabel, value, onChange }: Prop
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   switchBox: { width: 30, height: 20, alignItems: 'center', justifyContent: 'center' },
-  switch: { transform: [{ scale: SWITCH_SCALE }] },
   label: { flex: 1, marginLeft: 10, justifyContent: 'center' },
 });

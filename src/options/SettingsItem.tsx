@@ -1,6 +1,7 @@
-import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { Switch } from '@/ui/Switch';
 import { AppColors, AppFonts, AppFontSizes } from '@/ui/theme';
 
 type Props = {
@@ -8,10 +9,6 @@ type Props = {
   value: boolean;
   onChange: (name: string, value: boolean) => void;
 };
-
-// Drawn like the switches of the account forms.
-const TRACK_COLORS = { false: '#B5B5B5', true: '#16CB39' };
-const SWITCH_SCALE = Platform.select({ ios: 0.6, android: 1, default: 0.8 });
 
 /** One notification agreement: its text and a switch. */
 export function SettingsItem({ name, value, onChange }: Props) {
@@ -23,10 +20,6 @@ export function SettingsItem({ name, value, onChange }: Props) {
         accessibilityLabel={label}
         value={value}
         onValueChange={(next) => onChange(name, next)}
-        trackColor={TRACK_COLORS}
-        thumbColor={AppColors.white}
-        ios_backgroundColor="#3e3e3e"
-        style={styles.switch}
       />
     </View>
   );
@@ -46,5 +39,4 @@ const styles = StyleSheet.create({
     fontSize: AppFontSizes.font18,
     color: AppColors.textDefault,
   },
-  switch: { transform: [{ scale: SWITCH_SCALE }] },
 });
