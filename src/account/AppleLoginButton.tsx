@@ -9,7 +9,7 @@ import { Button } from '@/ui/Button';
 import { AppFontSizes } from '@/ui/theme';
 import { BUTTON_BLACK } from '@/ui/types';
 
-import { ARROW_RIGHT } from './images';
+import { ARROW_RIGHT } from '@/ui/images';
 import { showFailureAlert } from './showFailureAlert';
 import { useLogin } from './useLogin';
 

@@ -7,7 +7,7 @@ import { googleSignIn } from '@/platform/googleSignIn';
 import { getLoadingState } from '@/state/appState';
 import { AppColors, AppFonts, AppFontSizes } from '@/ui/theme';
 
-import { ARROW_RIGHT } from './images';
+import { ARROW_RIGHT } from '@/ui/images';
 import { showFailureAlert } from './showFailureAlert';
 import { useLogin } from './useLogin';
 

@@ -10,7 +10,7 @@ import { Button } from '@/ui/Button';
 import { AppFonts, AppFontSizes, AppSizes } from '@/ui/theme';
 import { BUTTON_DEFAULT, BUTTON_PRIMARY, BUTTON_WHITE } from '@/ui/types';
 
-import { ARROW_RIGHT } from './images';
+import { ARROW_RIGHT } from '@/ui/images';
 import { replaceRootWithHome } from './replaceRootWithHome';
 
 const BACKGROUND = require('../../assets/intro/background.png');

@@ -5,7 +5,7 @@ import { Button } from '@/ui/Button';
 import { AppColors, AppFonts, AppFontSizes, AppSizes } from '@/ui/theme';
 import { BUTTON_PRIMARY } from '@/ui/types';
 
-import { ARROW_RIGHT } from './images';
+import { ARROW_RIGHT } from '@/ui/images';
 import { useLogout } from './useLogout';
 
 /** Ends the session; the loading overlay stands for the button's own spinner. */

@@ -4,7 +4,7 @@ import { AppFontSizes } from '@/ui/theme';
 import { Button } from '@/ui/Button';
 import { BUTTON_PRIMARY } from '@/ui/types';
 
-import { ARROW_RIGHT } from './images';
+import { ARROW_RIGHT } from '@/ui/images';
 
 type Props = {
   text: string;

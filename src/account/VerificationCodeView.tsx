@@ -12,7 +12,7 @@ import { AppColors, AppFonts, AppFontSizes, AppSizes, AppStyles } from '@/ui/the
 import { BUTTON_PRIMARY } from '@/ui/types';
 
 import { Form, type FormField } from './Form';
-import { ARROW_RIGHT } from './images';
+import { ARROW_RIGHT } from '@/ui/images';
 import { SubmitButton } from './SubmitButton';
 import { SocialLoginButtons } from './SocialLoginButtons';
 import { useFormValidation } from './useFormValidation';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ARROW_RIGHT } from '@/account/images';
+import { ARROW_RIGHT } from '@/ui/images';
 import { SocialLoginButtons } from '@/account/SocialLoginButtons';
 import { useOpenRegistration } from '@/account/useOpenRegistration';
 import { t } from '@/i18n';

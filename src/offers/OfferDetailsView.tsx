@@ -18,12 +18,11 @@ import type { Offer } from '@/offers/types';
 import { useOpenRegistration } from '@/account/useOpenRegistration';
 import { getOffers, isCustomerAuthorized } from '@/state/appState';
 import { Button } from '@/ui/Button';
+import { ARROW_RIGHT } from '@/ui/images';
 import { BUTTON_BLACK, BUTTON_PRIMARY } from '@/ui/types';
 import { AppColors, AppFonts, AppFontSizes, AppSizes, AppStyles } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<OffersParams, 'OfferDetails'>;
-
-const ARROW_RIGHT = require('../../assets/icons/arrow_right.png');
 
 // The black band's collapsing header: it slides away at twice the scroll speed.
 const BAND_HEIGHT = 125;

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
+import { CLOSE } from '@/restaurants/images';
 import { RemoteImage } from '@/home/RemoteImage';
 import { openOrder, openRoute, orderAddress } from '@/restaurants/restaurantActions';
 import { RestaurantDetailsInfo } from '@/restaurants/RestaurantDetailsInfo';
@@ -10,7 +11,6 @@ import { AppColors, AppFonts, AppFontSizes } from '@/ui/theme';
 
 const ORDER = require('../../assets/map/order.png');
 const ROUTE = require('../../assets/map/route.png');
-const CLOSE = require('../../assets/map/close_list_icon.png');
 
 type Props = {
   restaurant: DecoratedRestaurant;

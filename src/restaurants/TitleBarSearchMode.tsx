@@ -2,11 +2,10 @@ import { useSetAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { CLOSE } from '@/restaurants/images';
 import { t } from '@/i18n';
 import { restaurantsFilterState } from '@/restaurants/restaurantsState';
 import { AppFonts, AppFontSizes } from '@/ui/theme';
-
-const CLOSE = require('../../assets/map/close_list_icon.png');
 
 // The search text filters the list once the typing has paused this long.
 export const SEARCH_PAUSE_MS = 300;

@@ -1,8 +1,7 @@
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
+import { LOGO_WHITE } from '@/ui/images';
 import { AppSizes, HAS_NOTCH } from '@/ui/theme';
-
-const LOGO_WHITE = require('../../assets/navBar/logo_white.png');
 
 // The popup's bar keeps more room for the status bar on a notched iPhone than the header bar;
 // elsewhere it has the header bar's sizes (Android keeps its status bar's height free).

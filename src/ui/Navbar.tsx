@@ -12,6 +12,7 @@ import {
 
 import { isIOS } from '@/platform/platformName';
 import { setStatusBarStyle } from '@/platform/statusBar';
+import { LOGO_WHITE } from '@/ui/images';
 import { AppColors, AppFonts, AppFontSizes, AppSizes } from '@/ui/theme';
 
 export type NavbarType = 'primary' | 'secondary';
@@ -24,7 +25,6 @@ type Props = {
   customStyles?: StyleProp<ViewStyle>;
 };
 
-const LOGO_WHITE = require('../../assets/navBar/logo_white.png');
 const LOGO_BLACK = require('../../assets/navBar/logo_black.png');
 // `back` is drawn for light bars, `back_main` for dark ones.
 const BACK = require('../../assets/navBar/back.png');
