@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mockBackend } from '@/api/testing';
-import { renderApp } from '@/app/testing';
+import { pressButton, renderApp } from '@/app/testing';
 import { fakeKeyValueStore, fakeLocalNotifications } from '@/platform/testing';
 
 const WELCOME = 'Witaj smakoszu kebsa!';
@@ -21,21 +21,15 @@ async function openIntro() {
   return rendered;
 }
 
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-}
-
 test('giving up asks once more, and the second press opens Home without reminders', async () => {
   await openIntro();
 
-  await press(RESIGN);
+  await pressButton(RESIGN);
   expect(screen.getByText(CONFIRM)).toBeTruthy();
   expect(screen.queryByText(WELCOME)).toBeNull();
   expect(screen.getByRole('button', { name: RESIGN })).toBeTruthy();
 
-  await press(RESIGN);
+  await pressButton(RESIGN);
   await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeTruthy());
   expect(screen.queryByText(REMINDER)).toBeNull();
   expect(fakeLocalNotifications.scheduled.size).toBe(0);
@@ -44,8 +38,8 @@ test('giving up asks once more, and the second press opens Home without reminder
 
 test('coming back from the registration screen shows the welcome again', async () => {
   await openIntro();
-  await press(RESIGN);
-  await press('REJESTRUJĘ SIĘ I ODBIERAM RABAT');
+  await pressButton(RESIGN);
+  await pressButton('REJESTRUJĘ SIĘ I ODBIERAM RABAT');
   await waitFor(() => expect(screen.getByText('Zarejestruj się i odbierz rabat!')).toBeTruthy());
 
   await act(async () => {
@@ -53,21 +47,21 @@ test('coming back from the registration screen shows the welcome again', async (
   });
 
   await waitFor(() => expect(screen.getByText(WELCOME)).toBeTruthy());
-  await press(RESIGN);
+  await pressButton(RESIGN);
   expect(screen.getByText(CONFIRM)).toBeTruthy();
   expect(screen.queryByTestId('tab-Home')).toBeNull();
 });
 
 test('the login button opens the login form in the intro flow', async () => {
   await openIntro();
-  await press('ZALOGUJ SIĘ');
+  await pressButton('ZALOGUJ SIĘ');
   await waitFor(() => expect(screen.getByText('Zaloguj się')).toBeTruthy());
   expect(screen.getByLabelText('Hasło')).toBeTruthy();
 });
 
 test('registering later schedules the reminders and opens Home with the reminder popup', async () => {
   await openIntro();
-  await press(LATER);
+  await pressButton(LATER);
 
   await waitFor(() => expect(screen.getByText(REMINDER)).toBeTruthy());
   expect(fakeLocalNotifications.scheduled.size).toBe(3);
@@ -83,7 +77,7 @@ test('registering later schedules the reminders and opens Home with the reminder
 test('registering later on an installation reminded before schedules nothing but still opens Home', async () => {
   fakeKeyValueStore.values.set('register_later', '1600000000000');
   await openIntro();
-  await press(LATER);
+  await pressButton(LATER);
   await waitFor(() => expect(screen.getByText(REMINDER)).toBeTruthy());
   expect(fakeLocalNotifications.permissionRequests).toBeGreaterThanOrEqual(1);
   expect(fakeLocalNotifications.scheduled.size).toBe(0);
@@ -92,7 +86,7 @@ test('registering later on an installation reminded before schedules nothing but
 test('when the reminders cannot be scheduled the intro stays', async () => {
   fakeKeyValueStore.failReads();
   await openIntro();
-  await press(LATER);
+  await pressButton(LATER);
   expect(screen.getByText(WELCOME)).toBeTruthy();
   expect(screen.queryByTestId('tab-Home')).toBeNull();
 });

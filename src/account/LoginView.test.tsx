@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pressButton } from '@/app/testing';
 import { mockBackend } from '@/api/testing';
 
 import { renderAccountFlow } from './testing';
@@ -9,12 +10,6 @@ const CODE_LABEL = 'Wpisz kod weryfikacyjny';
 function fill(email: string, password = 'haslo') {
   fireEvent.changeText(screen.getByLabelText('E-mail'), email);
   fireEvent.changeText(screen.getByLabelText('Hasło'), password);
-}
-
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
 }
 
 test('a refusal with code 6 opens the verification screen for the posted address', async () => {
@@ -27,7 +22,7 @@ test('a refusal with code 6 opens the verification screen for the posted address
   });
   renderAccountFlow({ initial: 'Login' });
   fill('nowy@example.pl');
-  await press('LOGOWANIE');
+  await pressButton('LOGOWANIE');
 
   await waitFor(() => expect(screen.getByLabelText(CODE_LABEL)).toBeTruthy());
   await act(async () => {
@@ -47,7 +42,7 @@ test.each([
   mockBackend({ 'POST login': { status: 401, body } });
   renderAccountFlow({ initial: 'Login' });
   fill('jan@example.pl');
-  await press('LOGOWANIE');
+  await pressButton('LOGOWANIE');
   expect(screen.getByText('Błędne hasło.')).toBeTruthy();
   expect(screen.queryByLabelText(CODE_LABEL)).toBeNull();
 });
@@ -56,7 +51,7 @@ test('a password breaking the registration rules is sent: login asks only that i
   const backend = mockBackend({ 'POST login': { status: 401, body: {} } });
   renderAccountFlow({ initial: 'Login' });
   fill('jan@example.pl', 'abc');
-  await press('LOGOWANIE');
+  await pressButton('LOGOWANIE');
   expect(backend.callsTo('POST login')[0].body).toEqual({
     email: 'jan@example.pl',
     password: 'abc',

@@ -1,14 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pressButton } from '@/app/testing';
 import { mockBackend } from '@/api/testing';
 
 import { renderAccountFlow } from './testing';
-
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-}
 
 function fill() {
   fireEvent.changeText(screen.getByLabelText('E-mail'), 'jan@example.pl');
@@ -25,7 +20,7 @@ test('a registration posts the five keys and opens the verification screen for t
   });
   renderAccountFlow({ initial: 'Register' });
   fill();
-  await press('ZAREJESTRUJ SIĘ');
+  await pressButton('ZAREJESTRUJ SIĘ');
 
   expect(backend.callsTo('POST sign_up')[0].body).toEqual({
     email: 'jan@example.pl',
@@ -46,7 +41,7 @@ test('the terms switch left off shows its message and sends nothing', async () =
   renderAccountFlow({ initial: 'Register' });
   fill();
   fireEvent(screen.getByLabelText('Akceptacja regulaminu'), 'valueChange', false);
-  await press('ZAREJESTRUJ SIĘ');
+  await pressButton('ZAREJESTRUJ SIĘ');
   expect(screen.getByText('Regulamin musi zostać zaakceptowany.')).toBeTruthy();
   expect(backend.requests).toHaveLength(0);
 });
@@ -57,7 +52,7 @@ test('a refusal shows the backend’s messages and stays', async () => {
   });
   renderAccountFlow({ initial: 'Register' });
   fill();
-  await press('ZAREJESTRUJ SIĘ');
+  await pressButton('ZAREJESTRUJ SIĘ');
   expect(screen.getByText('Adres jest już zajęty.')).toBeTruthy();
   expect(screen.queryByLabelText('Wpisz kod weryfikacyjny')).toBeNull();
 });
@@ -68,11 +63,11 @@ test('the marketing consent expands and collapses without changing its switch', 
   const consent = screen.getByLabelText('Zgoda marketingowa');
   expect(screen.queryByText(/Przysługuje mi prawo dostępu/)).toBeNull();
 
-  await press('ROZWIŃ WIĘCEJ');
+  await pressButton('ROZWIŃ WIĘCEJ');
   expect(screen.getByText(/Przysługuje mi prawo dostępu/)).toBeTruthy();
   expect(screen.getByText(/informacji handlowych dotyczących marki Zafrolo/)).toBeTruthy();
 
-  await press('ZWIŃ');
+  await pressButton('ZWIŃ');
   expect(screen.queryByText(/Przysługuje mi prawo dostępu/)).toBeNull();
   expect(screen.getByRole('button', { name: 'ROZWIŃ WIĘCEJ' })).toBeTruthy();
   expect(consent.props.value).toBe(false);

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { pressButton } from '@/app/testing';
 import { mockBackend, type FakeAnswer, type FakeHandler } from '@/api/testing';
 import {
   fakeAlert,
@@ -34,12 +35,6 @@ function renderButtons(answers: Record<string, FakeHandler> = {}) {
   return { backend, ...rendered };
 }
 
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-}
-
 describe('a successful sign-in sends the provider’s credential and opens a fresh Home', () => {
   test.each([
     [FACEBOOK, 'POST fb_auth', 'facebook-access-token'],
@@ -47,7 +42,7 @@ describe('a successful sign-in sends the provider’s credential and opens a fre
     [GOOGLE, 'POST google_auth', 'google-access-token'],
   ])('%s', async (button, call, token) => {
     const { backend, store } = renderButtons();
-    await press(button);
+    await pressButton(button);
     await waitFor(() => expect(screen.getByText('Home, reminder: false')).toBeTruthy());
     expect(backend.callsTo(call).map((request) => request.body)).toEqual([{ token }]);
     expect(store.get(getCustomerState)).toEqual({ id: 7 });
@@ -63,7 +58,7 @@ test.each([FACEBOOK, APPLE, GOOGLE])(
     const { backend, store } = renderButtons({
       'GET settings': () => new Promise((resolve) => (answerSettings = resolve)),
     });
-    await press(button);
+    await pressButton(button);
     await waitFor(() => expect(backend.callsTo('GET settings')).toHaveLength(1));
     expect(store.get(getLoadingState)).toBe(true);
 
@@ -75,7 +70,7 @@ test.each([FACEBOOK, APPLE, GOOGLE])(
 
 test('the Facebook login asks for the public profile and the e-mail', async () => {
   renderButtons();
-  await press(FACEBOOK);
+  await pressButton(FACEBOOK);
   expect(fakeFacebookSignIn.logIns).toEqual([['public_profile', 'email']]);
 });
 
@@ -83,7 +78,7 @@ test('a cancelled Facebook dialog goes on with an earlier login that is still cu
   fakeFacebookSignIn.setCurrentToken('earlier-token');
   fakeFacebookSignIn.setDialogToken(null);
   const { backend } = renderButtons();
-  await press(FACEBOOK);
+  await pressButton(FACEBOOK);
   await waitFor(() => expect(screen.getByText('Home, reminder: false')).toBeTruthy());
   expect(backend.callsTo('POST fb_auth')[0].body).toEqual({ token: 'earlier-token' });
 });
@@ -184,7 +179,7 @@ test.each(failures)(
   async ({ provider, arrange, answers, alert }) => {
     arrange?.();
     const { backend, store } = renderButtons(answers);
-    await press(BUTTONS[provider]);
+    await pressButton(BUTTONS[provider]);
     await waitFor(() => expect(store.get(getLoadingState)).toBe(false));
     expect(fakeAlert.alerts).toEqual(alert ? UPS : []);
     expect(store.get(getCustomerState)).toBeNull();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pressButton } from '@/app/testing';
 import { mockBackend } from '@/api/testing';
 import { fakeAlert, fakeLocalNotifications } from '@/platform/testing';
 
@@ -11,12 +12,6 @@ const RESENT = 'Email weryfikacyjny został wysłany!';
 
 function renderVerification() {
   return renderAccountFlow({ initial: 'VerificationCode', params: { email: EMAIL } });
-}
-
-async function pressButton(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
 }
 
 async function pressResend() {

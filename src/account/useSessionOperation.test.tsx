@@ -2,6 +2,7 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pressButton } from '@/app/testing';
 import { mockBackend, type RecordedRequest } from '@/api/testing';
 import {
   fakeAlert,
@@ -37,12 +38,6 @@ function OptionsList() {
   return <Button type="primary" text="Usuń konto" onClick={() => void deleteAccount()} />;
 }
 
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-}
-
 describe('useLogin', () => {
   test('cancels the three reminders before the start-up run, then opens a fresh Home', async () => {
     let cancelledBeforeInitialize: string[] = [];
@@ -59,7 +54,7 @@ describe('useLogin', () => {
 
     fireEvent.changeText(screen.getByLabelText('E-mail'), 'jan@example.pl');
     fireEvent.changeText(screen.getByLabelText('Hasło'), 'haslo');
-    await press('LOGOWANIE');
+    await pressButton('LOGOWANIE');
 
     await waitFor(() => expect(screen.getByText('Home, reminder: false')).toBeTruthy());
     expect(cancelledBeforeInitialize).toEqual([
@@ -80,7 +75,7 @@ describe('useLogin', () => {
     const { store } = renderAccountFlow({ initial: 'Login' });
     fireEvent.changeText(screen.getByLabelText('E-mail'), 'jan@example.pl');
     fireEvent.changeText(screen.getByLabelText('Hasło'), 'haslo');
-    await press('LOGOWANIE');
+    await pressButton('LOGOWANIE');
 
     await waitFor(() => expect(fakeAlert.alerts).toEqual([UPS]));
     expect(store.get(getLoadingState)).toBe(false);
@@ -101,7 +96,7 @@ describe.each([
       screens: { OptionsList },
     });
 
-    await press(button);
+    await pressButton(button);
 
     await waitFor(() => expect(screen.getByText('Home, reminder: false')).toBeTruthy());
     const [run] = backend.callsTo('GET initialize');
@@ -119,7 +114,7 @@ describe.each([
     fakeGoogleSignIn.fail('signOut');
     const { store } = renderAccountFlow({ initial, customer: { id: 7 }, screens: { OptionsList } });
 
-    await press(button);
+    await pressButton(button);
 
     await waitFor(() => expect(fakeAlert.alerts).toEqual([UPS]));
     expect(store.get(getLoadingState)).toBe(false);
@@ -132,7 +127,7 @@ describe.each([
 test('the deletion sends DELETE customers with the customer’s token', async () => {
   const backend = signedInBackend({ 'DELETE customers': { status: 200, text: 'not json' } });
   renderAccountFlow({ initial: 'OptionsList', customer: { id: 7 }, screens: { OptionsList } });
-  await press('Usuń konto');
+  await pressButton('Usuń konto');
   await waitFor(() => expect(screen.getByText('Home, reminder: false')).toBeTruthy());
   expect(backend.callsTo('DELETE customers')[0].headers['AUTHORIZE-KEY']).toBe(CUSTOMER_TOKEN);
 });
@@ -150,7 +145,7 @@ test.each([
       screens: { OptionsList },
     });
 
-    await press('Usuń konto');
+    await pressButton('Usuń konto');
 
     await waitFor(() => expect(fakeAlert.alerts).toEqual([UPS]));
     expect(store.get(getLoadingState)).toBe(false);
@@ -183,12 +178,12 @@ test('a login whose holder has gone before its run ended still clears the overla
     );
   }
   const { store } = renderAccountFlow({ initial: 'Start', screens: { Start, LoginWithBack } });
-  await press('Dalej');
+  await pressButton('Dalej');
   fireEvent.changeText(screen.getByLabelText('E-mail'), 'jan@example.pl');
   fireEvent.changeText(screen.getByLabelText('Hasło'), 'haslo');
-  await press('LOGOWANIE');
+  await pressButton('LOGOWANIE');
   await waitFor(() => expect(store.get(getLoadingState)).toBe(true));
-  await press('Wróć');
+  await pressButton('Wróć');
   await waitFor(() => expect(screen.queryByLabelText('Hasło')).toBeNull());
 
   await act(async () => answer({ body: { token: 't', customer: { id: 7 } } }));

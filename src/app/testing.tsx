@@ -3,7 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { QueryClient } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import type { ComponentType, ReactElement } from 'react';
 
@@ -75,4 +75,11 @@ export function renderApp(options: AppTestOptions = {}) {
     </AppProviders>,
   );
   return { ...result, store, queryClient };
+}
+
+/** Presses the button of that name and lets what it starts settle. */
+export async function pressButton(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mockBackend, type RecordedRequest } from '@/api/testing';
-import { renderApp } from '@/app/testing';
+import { pressButton, renderApp } from '@/app/testing';
 import { getCustomerState } from '@/state/appState';
 
 const REMINDER = 'Później, później…';
@@ -33,22 +33,16 @@ async function openReminder() {
   });
   const rendered = renderApp();
   await waitFor(() => expect(screen.getByText('Witaj smakoszu kebsa!')).toBeTruthy());
-  await press('ZAREJESTRUJĘ SIĘ PÓŹNIEJ');
+  await pressButton('ZAREJESTRUJĘ SIĘ PÓŹNIEJ');
   await waitFor(() => expect(screen.getByText(REMINDER)).toBeTruthy());
   return rendered;
-}
-
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
 }
 
 test('the register button opens the registration in the Options tab, and Home forgets the popup', async () => {
   await openReminder();
   expect(screen.getByText('Lub')).toBeTruthy();
 
-  await press('ZAREJESTRUJ SIĘ');
+  await pressButton('ZAREJESTRUJ SIĘ');
 
   await waitFor(() => expect(screen.getByLabelText('Ustaw hasło')).toBeTruthy());
   expect(screen.queryByText(REMINDER)).toBeNull();
@@ -64,7 +58,7 @@ test('the register button opens the registration in the Options tab, and Home fo
 
 test('a social sign-in from the popup ends on a fresh Home without it', async () => {
   const { store } = await openReminder();
-  await press('Zaloguj się przez facebooka');
+  await pressButton('Zaloguj się przez facebooka');
   await waitFor(() => expect(screen.queryByText(REMINDER)).toBeNull());
   expect(store.get(getCustomerState)).toEqual({ id: 1 });
   expect(screen.getByTestId('tab-Home')).toBeTruthy();
