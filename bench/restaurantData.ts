@@ -1,4 +1,5 @@
-import type { OpeningPeriod, Restaurant } from '../src/restaurants/types';
+import { week } from '../src/restaurants/testRestaurants';
+import type { Restaurant } from '../src/restaurants/types';
 
 const CITIES = [
   'Warszawa',
@@ -28,15 +29,6 @@ function random(seed: number): () => number {
   };
 }
 
-function week(days: 7 | 8): OpeningPeriod[] {
-  return Array.from({ length: days }, (_, day) => ({
-    day,
-    open: day !== 6,
-    time_from: '10:00',
-    time_to: '22:00',
-  }));
-}
-
 /** `count` restaurants spread over Poland, with Polish names, streets and cities. */
 export function generateRestaurants(count: number): Restaurant[] {
   const next = random(count);
@@ -50,7 +42,7 @@ export function generateRestaurants(count: number): Restaurant[] {
       city,
       latitude: 49 + next() * 5.8,
       longitude: 14.2 + next() * 9.9,
-      opening_periods: week(index % 2 ? 7 : 8),
+      opening_periods: week(index % 2 ? 7 : 8, [6]),
       phone_number: '+48 22 000 00 00',
       image_url: `https://example.com/restaurant-${index + 1}.png`,
     };

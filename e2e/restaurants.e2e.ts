@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openAsNewGuest, openTab, test } from './fixtures';
+import { enterAsGuest, expect, openTab, test } from './fixtures';
 
 const SEARCH_FIELD = 'Wyszukaj restaurację...';
 // The first restaurant of the backend's list, in Warsaw.
@@ -9,9 +9,7 @@ const FIRST = 'Zafrolo Warszawa Marszałkowska';
 async function openRestaurants(page: Page) {
   // The tests do without map tiles.
   await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-  await openAsNewGuest(page);
-  await page.getByRole('button', { name: 'ZAREJESTRUJĘ SIĘ PÓŹNIEJ' }).click();
-  await page.getByRole('button', { name: 'Zamknij' }).click();
+  await enterAsGuest(page);
   await openTab(page, 'Map');
   await expect(page.getByText('Restauracje', { exact: true })).toBeVisible();
 }
