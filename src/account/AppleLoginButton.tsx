@@ -10,7 +10,7 @@ import { AppFontSizes } from '@/ui/theme';
 import { BUTTON_BLACK } from '@/ui/types';
 
 import { ARROW_RIGHT } from '@/ui/images';
-import { showFailureAlert } from './showFailureAlert';
+import { showFailureAlert } from '@/ui/showFailureAlert';
 import { useLogin } from './useLogin';
 
 const APPLE_ICON = require('../../assets/icons/apple.png');

@@ -9,7 +9,7 @@ import { AppFontSizes } from '@/ui/theme';
 import { BUTTON_FACEBOOK } from '@/ui/types';
 
 import { ARROW_RIGHT } from '@/ui/images';
-import { showFailureAlert } from './showFailureAlert';
+import { showFailureAlert } from '@/ui/showFailureAlert';
 import { useLogin } from './useLogin';
 
 const FACEBOOK_ICON = require('../../assets/icons/facebook.png');

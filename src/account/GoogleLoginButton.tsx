@@ -8,7 +8,7 @@ import { getLoadingState } from '@/state/appState';
 import { AppColors, AppFonts, AppFontSizes } from '@/ui/theme';
 
 import { ARROW_RIGHT } from '@/ui/images';
-import { showFailureAlert } from './showFailureAlert';
+import { showFailureAlert } from '@/ui/showFailureAlert';
 import { useLogin } from './useLogin';
 
 const GOOGLE_ICON = require('../../assets/icons/google.png');

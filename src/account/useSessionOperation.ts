@@ -8,7 +8,7 @@ import { STARTUP_QUERY_KEY, useFetchInitialQuery } from '@/state/startupQuery';
 import type { InitializeAnswer } from '@/state/types';
 
 import { replaceRootWithHome } from './replaceRootWithHome';
-import { showFailureAlert } from './showFailureAlert';
+import { showFailureAlert } from '@/ui/showFailureAlert';
 
 // Answers after which the root was replaced already: several holders may share the front screen
 // (the login form and its social buttons), and the tab area is rebuilt only once per run.

@@ -4,8 +4,8 @@ import { useEffect, useRef } from 'react';
 
 import { ApiClient } from '@/api/ApiClient';
 import { APP_TOKEN, setSecureValue } from '@/api/tokenStore';
-import { showAlert } from '@/platform/alert';
 import { push } from '@/platform/push';
+import { showFailureAlert } from '@/ui/showFailureAlert';
 
 import {
   getConfigurationState,
@@ -128,10 +128,10 @@ function startupRegistry(queryClient: QueryClient, store: Store): StartupRegistr
       runSuccessSteps(queryClient, registry, answer).catch(() => {
         // The run cannot be completed (the token could not be stored): nothing waits any more.
         registry.store.set(getLoadingState, false);
-        showAlert('Ups', 'Coś poszło nie tak.');
+        showFailureAlert();
       });
     } else if (event.action.type === 'error') {
-      showAlert('Ups', 'Coś poszło nie tak.');
+      showFailureAlert();
     }
   });
   return registry;
