@@ -2,6 +2,9 @@ import { registerRootComponent } from 'expo';
 
 import { AppProvider } from '@/app/App';
 import { startLaunch } from '@/app/LaunchView';
+// Modules run on first use; this one says at once how notifications show while the app is in
+// front, before any screen has used it.
+import '@/platform/localNotifications';
 
 startLaunch();
 registerRootComponent(AppProvider);

@@ -107,24 +107,34 @@ test.each([
   expect(fakeAlert.alerts).toHaveLength(0);
 });
 
+// The switch starts on; change 0 turns it off, change 1 back on; the answers come in `order`.
 test.each([
-  ['both refused: back to what the backend holds', ['network-error', 'network-error'], true],
-  ['the first refused, the second saved', ['network-error', { body: {} }], true],
-  ['the first saved, the second refused', [{ body: {} }, 'network-error'], false],
-] as const)('one switch flipped twice before any answer, %s', async (_case, results, shown) => {
-  const { answers } = deferredSettingsBackend();
-  const { store } = renderSettings({ new_offers_agreement: true });
+  [
+    'both refused: back to what the backend holds',
+    ['network-error', 'network-error'],
+    [0, 1],
+    true,
+  ],
+  ['the first refused, the second saved', ['network-error', { body: {} }], [0, 1], true],
+  ['the first saved, the second refused', [{ body: {} }, 'network-error'], [0, 1], false],
+  ['the second refused before the first is saved', [{ body: {} }, 'network-error'], [1, 0], false],
+] as const)(
+  'one switch flipped twice before any answer, %s',
+  async (_case, results, order, shown) => {
+    const { answers } = deferredSettingsBackend();
+    const { store } = renderSettings({ new_offers_agreement: true });
 
-  toggle('Nowych ofertach', false);
-  toggle('Nowych ofertach', true);
-  await waitFor(() => expect(answers).toHaveLength(2));
-  for (const [index, result] of results.entries()) {
-    await act(async () => answers[index](result));
-  }
+    toggle('Nowych ofertach', false);
+    toggle('Nowych ofertach', true);
+    await waitFor(() => expect(answers).toHaveLength(2));
+    for (const index of order) {
+      await act(async () => answers[index](results[index]));
+    }
 
-  expect(store.get(notificationSettingsState)).toEqual({ new_offers_agreement: shown });
-  expect(switches()).toEqual([['Nowych ofertach', shown]]);
-});
+    expect(store.get(notificationSettingsState)).toEqual({ new_offers_agreement: shown });
+    expect(switches()).toEqual([['Nowych ofertach', shown]]);
+  },
+);
 
 test('a change refused after the screen was left is still turned back', async () => {
   const { answers } = deferredSettingsBackend();

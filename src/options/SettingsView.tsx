@@ -7,9 +7,16 @@ import { SettingsItem } from '@/options/SettingsItem';
 import { notificationSettingsState } from '@/state/appState';
 import { AppColors, AppFonts, AppFontSizes, AppSizes } from '@/ui/theme';
 
-// Per agreement: the number of its newest change, how many are on their way, and the value
-// the backend is known to hold. Kept outside the screen, as the answers may outlive it.
-type Saving = { newest: number; pending: number; saved: boolean };
+// Per agreement: the number of its newest change, how many changes are on their way, the value
+// of the newest change the backend accepted (or the value before the changes), and whether the
+// newest change was refused. Kept outside the screen, as the answers may outlive it.
+type Saving = {
+  newest: number;
+  pending: number;
+  saved: boolean;
+  savedNumber: number;
+  newestRefused: boolean;
+};
 const savings = new Map<string, Saving>();
 
 /**
@@ -22,24 +29,38 @@ export function SettingsView() {
 
   // Every change goes out at once on its own; the setter outlives the screen, so a refusal that
   // comes after leaving it still turns the agreement back. When one switch is flipped again
-  // before its answer came, only the newest change's answer counts, and a refusal turns the
-  // switch back to what the backend holds (for a single change: the opposite of the new value).
+  // before its answer came, a refused newest change turns the switch back, once all its answers
+  // are in, to the newest value the backend accepted (for a single change: the opposite of it).
   const change = async (name: string, value: boolean) => {
-    const saving = savings.get(name) ?? { newest: 0, pending: 0, saved: !value };
-    if (saving.pending === 0) saving.saved = !value;
+    const saving = savings.get(name) ?? {
+      newest: 0,
+      pending: 0,
+      saved: !value,
+      savedNumber: 0,
+      newestRefused: false,
+    };
+    if (saving.pending === 0) {
+      saving.saved = !value;
+      saving.savedNumber = saving.newest;
+    }
     const number = (saving.newest += 1);
     saving.pending += 1;
+    saving.newestRefused = false;
     savings.set(name, saving);
     setSettings((current) => ({ ...current, [name]: value }));
-    let accepted = true;
     try {
       await ApiClient.patch('settings', { [name]: value });
+      if (number > saving.savedNumber) {
+        saving.saved = value;
+        saving.savedNumber = number;
+      }
     } catch {
-      accepted = false;
+      if (number === saving.newest) saving.newestRefused = true;
     }
     saving.pending -= 1;
-    if (accepted) saving.saved = value;
-    if (number === saving.newest && !accepted) {
+    // Once every answer is in, a refused newest change gives way to what the backend holds.
+    if (saving.pending === 0 && saving.newestRefused) {
+      saving.newestRefused = false;
       setSettings((current) => ({ ...current, [name]: saving.saved }));
     }
   };
