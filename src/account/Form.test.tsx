@@ -187,14 +187,17 @@ test('a backend message under a field goes when the field is left again, valid',
   expect(screen.getByText('Podpowiedź')).toBeTruthy();
 });
 
-test('an empty list of field messages leaves the general message to show', async () => {
-  mockBackend({
-    'POST sign_up': { status: 400, body: { errors: [], error: 'Konto zablokowane.' } },
-  });
+test.each([
+  ['an empty list', []],
+  ['an empty record', {}],
+  ['messages for fields the form does not have', { nope: 'Nigdzie' }],
+])('field messages as %s leave the general message to show', async (_case, errors) => {
+  mockBackend({ 'POST sign_up': { status: 400, body: { errors, error: 'Konto zablokowane.' } } });
   renderWithApp(<TestForm />);
   fillValid();
   await submit();
   expect(screen.getByText('Konto zablokowane.')).toBeTruthy();
+  expect(screen.queryByText('Nigdzie')).toBeNull();
 });
 
 test('a general message shows once under the fields and goes when the next request starts', async () => {

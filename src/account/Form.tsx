@@ -77,15 +77,19 @@ export function Form({ fields, defaultValues, path, onSuccess, onError, children
     const body = failure.response?.data;
     if (!body) return;
     const { errors, error } = body;
+    let fieldMessages = 0;
     // An empty `errors` may come as a list; it names no field.
     if (typeof errors === 'object' && errors !== null && !Array.isArray(errors)) {
       const names = new Set(fields.map((field) => field.name));
       for (const [name, message] of Object.entries(errors)) {
         if (names.has(name)) {
           setError(name, { type: 'server', message: String(message) });
+          fieldMessages += 1;
         }
       }
-    } else if (typeof error === 'string' && error !== '') {
+    }
+    // Without a message for any field of the form, the general one is shown.
+    if (fieldMessages === 0 && typeof error === 'string' && error !== '') {
       setGeneralMessage(error);
     }
   };

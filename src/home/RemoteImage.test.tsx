@@ -25,5 +25,6 @@ test('a spinner goes with a picture taken away while it loads', () => {
 
 test('no address, no picture and no spinner', () => {
   render(<RemoteImage uri="" contentFit="contain" />);
+  expect(screen.queryByTestId('cached-image')).toBeNull();
   expect(spinners()).toHaveLength(0);
 });

@@ -3,8 +3,7 @@ import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type BlurViewProps = {
-  // 1 to 100: how much of the strongest blur and veil; on Android and the web only a
-  // translucent dark layer of that strength.
+  // 1 to 100: how much of the strongest blur and dark veil. Android draws only the veil.
   intensity: number;
   style?: StyleProp<ViewStyle>;
 };

@@ -2,17 +2,11 @@ import { View } from 'react-native';
 
 import type { BlurViewProps } from '@/platform/BlurView';
 
-const intensities: number[] = [];
-
 export const fakeBlurView = {
-  // The intensity of every blur drawn, oldest first.
-  intensities,
-  reset() {
-    intensities.length = 0;
-  },
+  // A plain view stands in for the blur; there is nothing to set up.
+  reset() {},
 };
 
-export function BlurView({ intensity, style }: BlurViewProps) {
-  intensities.push(intensity);
+export function BlurView({ style }: BlurViewProps) {
   return <View testID="blur-view" style={style} />;
 }
