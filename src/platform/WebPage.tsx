@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -14,15 +14,19 @@ export type WebPageProps = {
 
 /** A web page shown inside the app, loaded when the view is created and whenever `url` changes. */
 export function WebPage({ url, accessibilityLabel, backgroundColor, style }: WebPageProps) {
+  // A link that asks for a new window (target="_blank", window.open) opens in this view instead,
+  // for the page of `url` it came from.
+  const [opened, setOpened] = useState<{ from: string; to: string } | null>(null);
+  const uri = opened?.from === url ? opened.to : url;
   return (
     <WebView
-      source={{ uri: url }}
+      source={{ uri }}
       accessibilityLabel={accessibilityLabel}
       style={[{ backgroundColor }, style]}
       containerStyle={{ backgroundColor }}
-      // A link that asks for a new window (target="_blank") opens in this view too; Android
-      // would otherwise hand it to the browser.
-      setSupportMultipleWindows={false}
+      onOpenWindow={({ nativeEvent: { targetUrl } }) => {
+        if (/^https?:\/\//i.test(targetUrl)) setOpened({ from: url, to: targetUrl });
+      }}
     />
   );
 }
