@@ -6,11 +6,11 @@ import { appleSignIn } from '@/platform/appleSignIn';
 import { isIOS } from '@/platform/platformName';
 import { getLoadingState } from '@/state/appState';
 import { Button } from '@/ui/Button';
+import { ARROW_RIGHT } from '@/ui/images';
+import { showFailureAlert } from '@/ui/showFailureAlert';
 import { AppFontSizes } from '@/ui/theme';
 import { BUTTON_BLACK } from '@/ui/types';
 
-import { ARROW_RIGHT } from '@/ui/images';
-import { showFailureAlert } from '@/ui/showFailureAlert';
 import { useLogin } from './useLogin';
 
 const APPLE_ICON = require('../../assets/icons/apple.png');

@@ -5,11 +5,11 @@ import { t } from '@/i18n';
 import { facebookSignIn } from '@/platform/facebookSignIn';
 import { getLoadingState } from '@/state/appState';
 import { Button } from '@/ui/Button';
+import { ARROW_RIGHT } from '@/ui/images';
+import { showFailureAlert } from '@/ui/showFailureAlert';
 import { AppFontSizes } from '@/ui/theme';
 import { BUTTON_FACEBOOK } from '@/ui/types';
 
-import { ARROW_RIGHT } from '@/ui/images';
-import { showFailureAlert } from '@/ui/showFailureAlert';
 import { useLogin } from './useLogin';
 
 const FACEBOOK_ICON = require('../../assets/icons/facebook.png');

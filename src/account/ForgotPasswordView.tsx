@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { Button } from '@/ui/Button';
+import { ARROW_RIGHT } from '@/ui/images';
 import { Popup } from '@/ui/Popup';
 import { AppColors, AppSizes, AppStyles } from '@/ui/theme';
 import { BUTTON_PRIMARY } from '@/ui/types';
 
 import { Form, type FormField } from './Form';
-import { ARROW_RIGHT } from '@/ui/images';
-import { SubmitButton } from './SubmitButton';
 import { SocialLoginButtons } from './SocialLoginButtons';
+import { SubmitButton } from './SubmitButton';
 import { useFormValidation } from './useFormValidation';
 import { useUnverifiedRedirect } from './useUnverifiedRedirect';
 

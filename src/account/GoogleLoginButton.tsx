@@ -5,10 +5,10 @@ import { ApiClient } from '@/api/ApiClient';
 import { t } from '@/i18n';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { getLoadingState } from '@/state/appState';
-import { AppColors, AppFonts, AppFontSizes } from '@/ui/theme';
-
 import { ARROW_RIGHT } from '@/ui/images';
 import { showFailureAlert } from '@/ui/showFailureAlert';
+import { AppColors, AppFonts, AppFontSizes } from '@/ui/theme';
+
 import { useLogin } from './useLogin';
 
 const GOOGLE_ICON = require('../../assets/icons/google.png');

@@ -7,10 +7,10 @@ import type { IntroParams } from '@/app/navigation/types';
 import { t } from '@/i18n';
 import { useNotificationScheduler } from '@/notifications/useNotificationScheduler';
 import { Button } from '@/ui/Button';
+import { ARROW_RIGHT } from '@/ui/images';
 import { AppFonts, AppFontSizes, AppSizes } from '@/ui/theme';
 import { BUTTON_DEFAULT, BUTTON_PRIMARY, BUTTON_WHITE } from '@/ui/types';
 
-import { ARROW_RIGHT } from '@/ui/images';
 import { replaceRootWithHome } from './replaceRootWithHome';
 
 const BACKGROUND = require('../../assets/intro/background.png');

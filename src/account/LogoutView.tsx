@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { Button } from '@/ui/Button';
+import { ARROW_RIGHT } from '@/ui/images';
 import { AppColors, AppFonts, AppFontSizes, AppSizes } from '@/ui/theme';
 import { BUTTON_PRIMARY } from '@/ui/types';
 
-import { ARROW_RIGHT } from '@/ui/images';
 import { useLogout } from './useLogout';
 
 /** Ends the session; the loading overlay stands for the button's own spinner. */

@@ -1,10 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { AppFontSizes } from '@/ui/theme';
 import { Button } from '@/ui/Button';
-import { BUTTON_PRIMARY } from '@/ui/types';
-
 import { ARROW_RIGHT } from '@/ui/images';
+import { AppFontSizes } from '@/ui/theme';
+import { BUTTON_PRIMARY } from '@/ui/types';
 
 type Props = {
   text: string;

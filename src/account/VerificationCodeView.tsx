@@ -7,14 +7,14 @@ import type { AccountParams } from '@/app/navigation/types';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { Button } from '@/ui/Button';
+import { ARROW_RIGHT } from '@/ui/images';
 import { Popup } from '@/ui/Popup';
 import { AppColors, AppFonts, AppFontSizes, AppSizes, AppStyles } from '@/ui/theme';
 import { BUTTON_PRIMARY } from '@/ui/types';
 
 import { Form, type FormField } from './Form';
-import { ARROW_RIGHT } from '@/ui/images';
-import { SubmitButton } from './SubmitButton';
 import { SocialLoginButtons } from './SocialLoginButtons';
+import { SubmitButton } from './SubmitButton';
 import { useFormValidation } from './useFormValidation';
 import { useLogin } from './useLogin';
 

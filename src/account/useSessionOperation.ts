@@ -6,9 +6,9 @@ import { useEffect, useRef } from 'react';
 import { getLoadingState } from '@/state/appState';
 import { STARTUP_QUERY_KEY, useFetchInitialQuery } from '@/state/startupQuery';
 import type { InitializeAnswer } from '@/state/types';
+import { showFailureAlert } from '@/ui/showFailureAlert';
 
 import { replaceRootWithHome } from './replaceRootWithHome';
-import { showFailureAlert } from '@/ui/showFailureAlert';
 
 // Answers after which the root was replaced already: several holders may share the front screen
 // (the login form and its social buttons), and the tab area is rebuilt only once per run.

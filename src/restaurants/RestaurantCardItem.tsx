@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
-import { CLOSE } from '@/restaurants/images';
 import { RemoteImage } from '@/home/RemoteImage';
+import { CLOSE } from '@/restaurants/images';
 import { openOrder, openRoute, orderAddress } from '@/restaurants/restaurantActions';
 import { RestaurantDetailsInfo } from '@/restaurants/RestaurantDetailsInfo';
 import { TodayHoursInfo } from '@/restaurants/TodayHoursInfo';

@@ -2,8 +2,8 @@ import { useSetAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { CLOSE } from '@/restaurants/images';
 import { t } from '@/i18n';
+import { CLOSE } from '@/restaurants/images';
 import { restaurantsFilterState } from '@/restaurants/restaurantsState';
 import { AppFonts, AppFontSizes } from '@/ui/theme';
 
