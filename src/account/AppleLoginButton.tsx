@@ -1,17 +1,15 @@
 import { useSetAtom } from 'jotai';
 
-import { ApiClient } from '@/api/ApiClient';
 import { t } from '@/i18n';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { isIOS } from '@/platform/platformName';
 import { getLoadingState } from '@/state/appState';
 import { Button } from '@/ui/Button';
 import { ARROW_RIGHT } from '@/ui/images';
-import { showFailureAlert } from '@/ui/showFailureAlert';
 import { AppFontSizes } from '@/ui/theme';
 import { BUTTON_BLACK } from '@/ui/types';
 
-import { useLogin } from './useLogin';
+import { useProviderLogin } from './useProviderLogin';
 
 const APPLE_ICON = require('../../assets/icons/apple.png');
 
@@ -23,7 +21,7 @@ export function AppleLoginButtonProvider() {
 /** Signs in with Apple; a cancelled or unauthorised sign-in ends silently. */
 export function AppleLoginButton() {
   const setLoading = useSetAtom(getLoadingState);
-  const login = useLogin();
+  const providerLogin = useProviderLogin();
 
   const signIn = async () => {
     setLoading(true);
@@ -39,16 +37,7 @@ export function AppleLoginButton() {
       setLoading(false);
       return;
     }
-    try {
-      await ApiClient.post('apple_auth', { token: authorizationCode });
-    } catch {
-      setLoading(false);
-      showFailureAlert();
-      return;
-    }
-    // The login clears the overlay itself once Home is up, or when it fails; clearing it
-    // here would bare the old screen while the agreements still load.
-    await login();
+    await providerLogin('apple_auth', authorizationCode);
   };
 
   return (

@@ -1,6 +1,5 @@
 import { useSetAtom } from 'jotai';
 
-import { ApiClient } from '@/api/ApiClient';
 import { t } from '@/i18n';
 import { facebookSignIn } from '@/platform/facebookSignIn';
 import { getLoadingState } from '@/state/appState';
@@ -10,7 +9,7 @@ import { showFailureAlert } from '@/ui/showFailureAlert';
 import { AppFontSizes } from '@/ui/theme';
 import { BUTTON_FACEBOOK } from '@/ui/types';
 
-import { useLogin } from './useLogin';
+import { useProviderLogin } from './useProviderLogin';
 
 const FACEBOOK_ICON = require('../../assets/icons/facebook.png');
 
@@ -20,21 +19,23 @@ const FACEBOOK_ICON = require('../../assets/icons/facebook.png');
  */
 export function FacebookLoginButton() {
   const setLoading = useSetAtom(getLoadingState);
-  const login = useLogin();
+  const providerLogin = useProviderLogin();
 
   const signIn = async () => {
     setLoading(true);
+    let token: string | null;
     try {
       await facebookSignIn.logIn(['public_profile', 'email']);
-      const token = await facebookSignIn.getAccessToken();
-      if (!token) throw new Error('No Facebook access token');
-      await ApiClient.post('fb_auth', { token });
+      token = await facebookSignIn.getAccessToken();
     } catch {
+      token = null;
+    }
+    if (!token) {
       setLoading(false);
       showFailureAlert();
       return;
     }
-    await login();
+    await providerLogin('fb_auth', token);
   };
 
   return (

@@ -1,22 +1,20 @@
 import { useSetAtom } from 'jotai';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '@/api/ApiClient';
 import { t } from '@/i18n';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { getLoadingState } from '@/state/appState';
 import { ARROW_RIGHT } from '@/ui/images';
-import { showFailureAlert } from '@/ui/showFailureAlert';
 import { AppColors, AppFonts, AppFontSizes } from '@/ui/theme';
 
-import { useLogin } from './useLogin';
+import { useProviderLogin } from './useProviderLogin';
 
 const GOOGLE_ICON = require('../../assets/icons/google.png');
 
 /** Signs in with Google; missing Play services or a cancelled sign-in end silently. */
 export function GoogleLoginButton() {
   const setLoading = useSetAtom(getLoadingState);
-  const login = useLogin();
+  const providerLogin = useProviderLogin();
 
   const signIn = async () => {
     setLoading(true);
@@ -29,16 +27,7 @@ export function GoogleLoginButton() {
       setLoading(false);
       return;
     }
-    try {
-      await ApiClient.post('google_auth', { token });
-    } catch {
-      setLoading(false);
-      showFailureAlert();
-      return;
-    }
-    // The login clears the overlay itself once Home is up, or when it fails; clearing it
-    // here would bare the old screen while the agreements still load.
-    await login();
+    await providerLogin('google_auth', token);
   };
 
   const label = t('login.with_google');
