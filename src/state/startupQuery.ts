@@ -41,8 +41,10 @@ async function fetchInitialize(): Promise<InitializeAnswer> {
   return answer as InitializeAnswer;
 }
 
-async function fetchSettings(): Promise<NotificationSettings> {
-  return (await ApiClient.get<NotificationSettings>('settings')).data;
+// `token` stands in for the stored one when the answer that brought it is not stored yet.
+async function fetchSettings(token?: string): Promise<NotificationSettings> {
+  const headers = token ? { 'AUTHORIZE-KEY': token } : undefined;
+  return (await ApiClient.get<NotificationSettings>('settings', headers)).data;
 }
 
 // The start-up requests sent while the screens are still loading, until the first run takes them.
@@ -59,10 +61,8 @@ let earlySettings: Promise<NotificationSettings> | undefined;
 export function sendInitializeEarly(): void {
   if (earlyStart) return;
   const initialize = fetchInitialize();
-  const settings = initialize.then(async (answer) => {
-    await setSecureValue(APP_TOKEN, answer.token);
-    return fetchSettings();
-  });
+  // Asked with the answer's token, which the success steps then store once.
+  const settings = initialize.then((answer) => fetchSettings(answer.token));
   // Failures are met by the run that takes them.
   initialize.catch(() => undefined);
   settings.catch(() => undefined);
