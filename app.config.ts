@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
@@ -5,61 +8,118 @@ import pkg from './package.json';
 // Identifiers of the chain's sign-in and map accounts come from the environment of the build.
 const env = (name: string, fallback = '') => process.env[name] || fallback;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Zafrolo',
-  slug: 'zafrolo',
-  scheme: 'zafrolo',
-  version: pkg.version,
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier: env('APP_BUNDLE_ID', 'pl.zafrolo.app'),
-    supportsTablet: false,
-    usesAppleSignIn: true,
-    config: { googleMapsApiKey: env('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') },
-    infoPlist: {
-      NSLocationWhenInUseUsageDescription:
-        'Twoja lokalizacja pozwala pokazać najbliższe restauracje Zafrolo.',
+// What a store build cannot do without: the Android map needs its key (Google's SDK stops the
+// app without one), Facebook its app, push and Google sign-in their Firebase project files.
+const RELEASE_SETTINGS = [
+  'GOOGLE_MAPS_ANDROID_API_KEY',
+  'EXPO_PUBLIC_FACEBOOK_APP_ID',
+  'EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN',
+  'GOOGLE_SERVICES_PLIST',
+  'GOOGLE_SERVICES_JSON',
+];
+
+function checkReleaseSettings() {
+  if (process.env.EAS_BUILD_PROFILE !== 'production') return;
+  const missing = RELEASE_SETTINGS.filter((name) => !env(name));
+  if (missing.length > 0) {
+    throw new Error(`A production build needs these settings: ${missing.join(', ')}`);
+  }
+}
+
+// A path setting to a file the native build copies; a wrong path stops here, with its name.
+function serviceFile(name: string): string | undefined {
+  const file = env(name);
+  if (!file) return undefined;
+  if (!existsSync(path.resolve(__dirname, file))) {
+    throw new Error(`${name} names ${file}, which does not exist`);
+  }
+  return file;
+}
+
+const LOCATION_USAGE = 'Twoja lokalizacja pozwala pokazać najbliższe restauracje Zafrolo.';
+const TRACKING_USAGE =
+  'Logowanie przez Facebooka działa tylko po zgodzie na śledzenie. Zafrolo nie wykorzystuje ' +
+  'tej zgody do reklam.';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkReleaseSettings();
+  const iosMapsKey = env('GOOGLE_MAPS_IOS_API_KEY');
+  const androidMapsKey = env('GOOGLE_MAPS_ANDROID_API_KEY');
+  const facebookAppId = env('EXPO_PUBLIC_FACEBOOK_APP_ID', '0');
+  const bundleId = env('APP_BUNDLE_ID', 'pl.zafrolo.app');
+  return {
+    ...config,
+    name: 'Zafrolo',
+    slug: 'zafrolo',
+    scheme: 'zafrolo',
+    version: pkg.version,
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: bundleId,
+      appleTeamId: process.env.APPLE_TEAM_ID || undefined,
+      supportsTablet: false,
+      usesAppleSignIn: true,
+      googleServicesFile: serviceFile('GOOGLE_SERVICES_PLIST'),
+      infoPlist: {
+        CFBundleLocalizations: ['pl'],
+      },
     },
-  },
-  android: {
-    package: env('APP_BUNDLE_ID', 'pl.zafrolo.app'),
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#000000' },
-    config: { googleMaps: { apiKey: env('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') } },
-    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-    favicon: './assets/icon.png',
-  },
-  plugins: [
-    'expo-font',
-    'expo-secure-store',
-    'expo-apple-authentication',
-    ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#000000' }],
-    ['expo-notifications', { icon: './assets/ic_notification.png', color: '#CB0000' }],
-    [
-      'expo-location',
-      {
-        locationWhenInUsePermission:
-          'Twoja lokalizacja pozwala pokazać najbliższe restauracje Zafrolo.',
-      },
-    ],
-    [
-      'react-native-fbsdk-next',
-      {
-        appID: env('EXPO_PUBLIC_FACEBOOK_APP_ID', '0'),
-        clientToken: env('EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN', '0'),
-        displayName: 'Zafrolo',
-        scheme: `fb${env('EXPO_PUBLIC_FACEBOOK_APP_ID', '0')}`,
-      },
-    ],
-    [
+    android: {
+      package: bundleId,
+      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#000000' },
+      googleServicesFile: serviceFile('GOOGLE_SERVICES_JSON'),
+      permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+      // Declared by the template or by libraries for features the app does not use.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'com.google.android.gms.permission.AD_ID',
+      ],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/icon.png',
+    },
+    // Read by the map adapter: without a Google key the iOS map is Apple's own, and Android,
+    // where only Google's map exists, draws none.
+    extra: { googleMaps: { ios: Boolean(iosMapsKey), android: Boolean(androidMapsKey) } },
+    plugins: [
+      'expo-font',
+      ['expo-secure-store', { faceIDPermission: false }],
+      'expo-apple-authentication',
+      ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#000000' }],
+      ['./plugins/withNotificationIcon', { image: './assets/ic_notification.png' }],
+      ['expo-notifications', { color: '#CB0000', defaultChannel: 'remote' }],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: LOCATION_USAGE,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
+      [
+        'react-native-maps',
+        { iosGoogleMapsApiKey: iosMapsKey, androidGoogleMapsApiKey: androidMapsKey },
+      ],
+      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE }],
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: facebookAppId,
+          clientToken: env('EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN', '0'),
+          displayName: 'Zafrolo',
+          scheme: `fb${facebookAppId}`,
+        },
+      ],
+      // Without options it reads the client id and URL scheme from GoogleService-Info.plist.
       '@react-native-google-signin/google-signin',
-      { iosUrlScheme: env('EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME', 'com.googleusercontent.apps.0') },
+      './plugins/withPolishRegion',
     ],
-  ],
-});
+  };
+};

@@ -13,6 +13,8 @@ const nativeModules = [
   'expo-blur',
   'expo-font',
   'expo-image',
+  'expo-constants',
+  'expo-tracking-transparency',
   '@react-native-async-storage/async-storage',
   'react-native-maps',
   'react-native-webview',

@@ -2,6 +2,7 @@ import { useSetAtom } from 'jotai';
 
 import { t } from '@/i18n';
 import { facebookSignIn } from '@/platform/facebookSignIn';
+import { trackingPermission } from '@/platform/tracking';
 import { getLoadingState } from '@/state/appState';
 import { Button } from '@/ui/Button';
 import { ARROW_RIGHT } from '@/ui/images';
@@ -15,7 +16,9 @@ const FACEBOOK_ICON = require('../../assets/icons/facebook.png');
 
 /**
  * Signs in with Facebook. Whether it goes on depends only on an access token being current
- * after the dialog, so a cancelled dialog without an earlier login ends in the alert.
+ * after the dialog, so a cancelled dialog without an earlier login ends in the alert. On iOS the
+ * SDK hands out access tokens only to a customer who allows tracking, so that is asked first; after
+ * a refusal the dialog, which could give no token, is not opened.
  */
 export function FacebookLoginButton() {
   const setLoading = useSetAtom(getLoadingState);
@@ -25,7 +28,9 @@ export function FacebookLoginButton() {
     setLoading(true);
     let token: string | null;
     try {
-      await facebookSignIn.logIn(['public_profile', 'email']);
+      if (await trackingPermission.request()) {
+        await facebookSignIn.logIn(['public_profile', 'email']);
+      }
       token = await facebookSignIn.getAccessToken();
     } catch {
       token = null;

@@ -8,6 +8,7 @@ import {
   fakeFacebookSignIn,
   fakeGoogleSignIn,
   fakePlatformName,
+  fakeTracking,
 } from '@/platform/testing';
 import { getCustomerState, getLoadingState } from '@/state/appState';
 
@@ -81,6 +82,36 @@ test('a cancelled Facebook dialog goes on with an earlier login that is still cu
   await pressButton(FACEBOOK);
   await waitFor(() => expect(screen.getByText('Home, reminder: false')).toBeTruthy());
   expect(backend.callsTo('POST fb_auth')[0].body).toEqual({ token: 'earlier-token' });
+});
+
+test('the tracking question comes before the Facebook dialog', async () => {
+  renderButtons();
+  await pressButton(FACEBOOK);
+  await waitFor(() => expect(screen.getByText('Home, reminder: false')).toBeTruthy());
+  expect(fakeTracking.requests).toBe(1);
+  expect(fakeFacebookSignIn.logIns).toHaveLength(1);
+});
+
+describe('a customer who refuses tracking gets no Facebook dialog', () => {
+  test('without an earlier login: the alert, and the customer stays a guest', async () => {
+    fakeTracking.setGranted(false);
+    const { backend, store } = renderButtons();
+    await pressButton(FACEBOOK);
+    await waitFor(() => expect(fakeAlert.alerts).toEqual(UPS));
+    expect(fakeFacebookSignIn.logIns).toHaveLength(0);
+    expect(backend.callsTo('POST fb_auth')).toHaveLength(0);
+    expect(store.get(getLoadingState)).toBe(false);
+  });
+
+  test('with an earlier login still current: the sign-in goes on with it', async () => {
+    fakeTracking.setGranted(false);
+    fakeFacebookSignIn.setCurrentToken('earlier-token');
+    const { backend } = renderButtons();
+    await pressButton(FACEBOOK);
+    await waitFor(() => expect(screen.getByText('Home, reminder: false')).toBeTruthy());
+    expect(fakeFacebookSignIn.logIns).toHaveLength(0);
+    expect(backend.callsTo('POST fb_auth')[0].body).toEqual({ token: 'earlier-token' });
+  });
 });
 
 type Case = {

@@ -1,6 +1,9 @@
-import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import Constants from 'expo-constants';
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import {
   Dimensions,
+  Platform,
+  View,
   type ImageRequireSource,
   type LayoutChangeEvent,
   type StyleProp,
@@ -76,8 +79,37 @@ function viewportOfRegion(region: MapRegion, widthInPoints: number): MapViewport
   };
 }
 
-/** A Google map on both phone platforms, without compass, rotation or a location button. */
-export function MapSurface({
+// Whether the build gave this platform a Google Maps key (see app.config.ts).
+function hasGoogleMapsKey(): boolean {
+  const keys = Constants.expoConfig?.extra?.googleMaps as Record<string, boolean> | undefined;
+  return Boolean(keys?.[Platform.OS]);
+}
+
+/**
+ * A Google map on both phone platforms, without compass, rotation or a location button. A build
+ * without a Google key draws Apple's map on iOS, and on Android, whose only map is Google's (its
+ * SDK stops the app without a key), an empty plane that still reports ready.
+ */
+export function MapSurface(props: MapSurfaceProps) {
+  return Platform.OS === 'android' && !hasGoogleMapsKey() ? (
+    <EmptyMapSurface {...props} />
+  ) : (
+    <NativeMapSurface {...props} />
+  );
+}
+
+// It moves no camera: the handle stays unset.
+function EmptyMapSurface({ initialRegion, onMapReady, onViewportChange, style }: MapSurfaceProps) {
+  useEffect(() => {
+    onViewportChange(viewportOfRegion(initialRegion, Dimensions.get('window').width));
+    onMapReady();
+    // Once, as a map reports its first load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <View style={style} />;
+}
+
+function NativeMapSurface({
   ref,
   initialRegion,
   customMapStyle,
@@ -103,7 +135,8 @@ export function MapSurface({
   return (
     <NativeMapView
       ref={map}
-      provider={PROVIDER_GOOGLE}
+      // Without a Google key, iOS draws Apple's own map, which ignores the custom style.
+      provider={hasGoogleMapsKey() ? PROVIDER_GOOGLE : undefined}
       style={style}
       initialRegion={initialRegion}
       customMapStyle={customMapStyle}

@@ -16,6 +16,7 @@ import { fakePush } from '@/platform/testing/fakePush';
 import { fakeSecureStore } from '@/platform/testing/fakeSecureStore';
 import { fakeSplashScreen } from '@/platform/testing/fakeSplashScreen';
 import { fakeStatusBar } from '@/platform/testing/fakeStatusBar';
+import { fakeTracking } from '@/platform/testing/fakeTracking';
 import { fakeWebPage } from '@/platform/testing/fakeWebPage';
 
 export type { ShownAlert } from '@/platform/testing/fakeAlert';
@@ -40,6 +41,7 @@ export {
   fakeSecureStore,
   fakeSplashScreen,
   fakeStatusBar,
+  fakeTracking,
   fakeWebPage,
 };
 
@@ -64,6 +66,7 @@ export function resetPlatformFakes() {
     fakeSecureStore,
     fakeSplashScreen,
     fakeStatusBar,
+    fakeTracking,
     fakeWebPage,
   ].forEach((fake) => fake.reset());
 }

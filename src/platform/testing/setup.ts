@@ -32,6 +32,7 @@ jest.mock('@/platform/splashScreen', () =>
   jest.requireActual('@/platform/testing/fakeSplashScreen'),
 );
 jest.mock('@/platform/statusBar', () => jest.requireActual('@/platform/testing/fakeStatusBar'));
+jest.mock('@/platform/tracking', () => jest.requireActual('@/platform/testing/fakeTracking'));
 jest.mock('@/platform/WebPage', () => jest.requireActual('@/platform/testing/fakeWebPage'));
 
 jest.mock('react-native-worklets', () =>
