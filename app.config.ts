@@ -62,6 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       usesAppleSignIn: true,
       googleServicesFile: serviceFile('GOOGLE_SERVICES_PLIST'),
+      // Only HTTPS and the system's own cryptography: no export compliance question per upload.
+      config: { usesNonExemptEncryption: false },
       infoPlist: {
         CFBundleLocalizations: ['pl'],
       },

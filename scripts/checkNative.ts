@@ -305,6 +305,12 @@ function checkInfoPlist(variant: Variant) {
     'Info.plist CFBundleLocalizations is not ["pl"] (ios.infoPlist in app.config.ts)',
   );
 
+  expect(
+    variant,
+    info.ITSAppUsesNonExemptEncryption === false,
+    'Info.plist lacks ITSAppUsesNonExemptEncryption = false (ios.config.usesNonExemptEncryption)',
+  );
+
   const schemes: string[] = (info.CFBundleURLTypes ?? []).flatMap(
     (type: any) => type.CFBundleURLSchemes ?? [],
   );
