@@ -6,6 +6,9 @@ import type { Mail } from './mail';
 
 export const STRONG_PASSWORD = 'Kebab2024';
 
+/** The public address of every test server, which the e-mailed links start with. */
+export const PUBLIC_URL = 'https://zafrolo.example.pl';
+
 export type TestServer = {
   app: FastifyInstance;
   printed: string[];
@@ -23,7 +26,12 @@ export type TestServer = {
 
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const printed: string[] = [];
-  const app = await buildServer({ dev: true, print: (text) => printed.push(text), ...options });
+  const app = await buildServer({
+    dev: true,
+    publicUrl: PUBLIC_URL,
+    print: (text) => printed.push(text),
+    ...options,
+  });
 
   const call: TestServer['call'] = (method, path, token, body) => {
     const request: InjectOptions = {
