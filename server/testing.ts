@@ -17,6 +17,8 @@ export type TestServer = {
     path: string,
     token: string | null,
     body?: unknown,
+    /** The client's own address (127.0.0.1 by default) and headers of its choosing. */
+    from?: { remoteAddress?: string; headers?: Record<string, string> },
   ) => Promise<LightMyRequestResponse>;
   newSession: () => Promise<string>;
   mailbox: () => Promise<Mail[]>;
@@ -33,11 +35,16 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     ...options,
   });
 
-  const call: TestServer['call'] = (method, path, token, body) => {
+  const call: TestServer['call'] = (method, path, token, body, from = {}) => {
     const request: InjectOptions = {
       method,
       url: path,
-      headers: { 'operating-system': 'android', ...(token ? { 'authorize-key': token } : {}) },
+      remoteAddress: from.remoteAddress,
+      headers: {
+        'operating-system': 'android',
+        ...(token ? { 'authorize-key': token } : {}),
+        ...from.headers,
+      },
     };
     if (body !== undefined) request.payload = body as InjectOptions['payload'];
     return app.inject(request);
