@@ -370,8 +370,11 @@ describe('modes', () => {
   ])('with NODE_ENV %s the development hooks answer %s', async (mode, status) => {
     const env = process.env as Record<string, string | undefined>;
     const saved = env.NODE_ENV;
-    if (mode === undefined) delete env.NODE_ENV;
-    else env.NODE_ENV = mode;
+    const setMode = (value: string | undefined) => {
+      if (value === undefined) delete env.NODE_ENV;
+      else env.NODE_ENV = value;
+    };
+    setMode(mode);
     try {
       const app = await buildServer({ mailer });
       const answers = await Promise.all(
@@ -384,7 +387,7 @@ describe('modes', () => {
       expect(answers[0]).toBe(status);
       expect(answers.every((answer) => (answer === 404) === (status === 404))).toBe(true);
     } finally {
-      env.NODE_ENV = saved;
+      setMode(saved);
     }
   });
 
