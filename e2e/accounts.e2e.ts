@@ -83,6 +83,24 @@ test('logout returns to Home as a guest', async ({ page, request, backend }) => 
   await expect(page.getByText('Witaj smakoszu kebsa!')).toBeVisible({ timeout: 30_000 });
 });
 
+test('after a login the members-only offer shows its code, which a guest never got', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const email = await registeredCustomer(request, backend, 'klub');
+  const guestOffers = (await (await request.get(`${backend.url}/initialize`)).json()).offers;
+  expect(guestOffers.find((offer: { id: number }) => offer.id === 3).code).toBeUndefined();
+
+  await openAsNewGuest(page);
+  await logIn(page, email, PASSWORD);
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  await openTab(page, 'Offers');
+  await page.getByText('Kebab XXL dla klubowiczów', { exact: true }).click();
+  await page.getByRole('button', { name: 'Skorzystaj z oferty' }).click();
+  await expect(page.getByText('KLUBXXL', { exact: true })).toBeVisible();
+});
+
 test('registering later shows the reminder popup, and "Zamknij" brings the tab bar back', async ({
   page,
 }) => {

@@ -42,7 +42,12 @@ export type AppEnvironment = {
 export async function startAppEnvironment(
   options: { outDir?: string; extraPages?: (apiUrl: string) => Record<string, string> } = {},
 ): Promise<AppEnvironment> {
-  const server = await buildServer({ dev: true, print: () => undefined });
+  // Every test signs up, logs in and starts new installations from this one loopback client.
+  const server = await buildServer({
+    dev: true,
+    print: () => undefined,
+    limits: { loginFailuresPerClient: 10_000, newInstallationsPerClient: 10_000 },
+  });
   const apiUrl = await server.listen({ host: '127.0.0.1', port: 0 });
   // One build folder per run, so that runs side by side never serve each other's half-built files.
   const outDir = options.outDir ?? join(__dirname, '..', '.e2e', `dist-${process.pid}`);

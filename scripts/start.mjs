@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1' };
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env }),
+  spawn('npm', ['run', 'server'], { stdio: 'inherit', env }),
   spawn('npx', ['expo', 'start', '--web', '--offline'], { stdio: 'inherit', env }),
 ];
 

@@ -212,7 +212,7 @@ describe('password reset', () => {
     expect(answer.statusCode).toBe(200);
 
     const mails = await server.mailbox();
-    const link = /http:\/\/localhost:80(\/password\/[A-Za-z0-9_-]+)/.exec(
+    const link = /https:\/\/zafrolo\.example\.pl(\/password\/[A-Za-z0-9_-]+)/.exec(
       mails[mails.length - 1].text,
     );
     expect(link).not.toBeNull();

@@ -1,22 +1,24 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { MailKind } from './database';
 import {
   BAD_REQUEST,
   installationOf,
-  origin,
   refuse,
   refuseForm,
+  refuseTooMany,
   sessionGuard,
   type Context,
   type SocialProvider,
 } from './http';
-import { passwordResetMail, verificationMail } from './mail';
+import { MAIL_WINDOW_MS, minutesUntil } from './limits';
+import { passwordDroppedMail, passwordResetMail, verificationMail, type Mail } from './mail';
 import {
+  checkPassword,
   digest,
   hashPassword,
   newToken,
   newVerificationCode,
   sameText,
-  verifyPassword,
 } from './secrets';
 import {
   MESSAGES,
@@ -38,6 +40,8 @@ const TEXTS = {
   emailTaken: 'Ten adres e-mail jest już zarejestrowany.',
   noAccount: 'Nie znaleziono konta z tym adresem e-mail.',
   wrongCode: 'Nieprawidłowy kod weryfikacyjny.',
+  codeVoid: 'Ten kod weryfikacyjny jest już nieważny. Wyślij nowy kod i wpisz go.',
+  tooManyMails: 'Wysłaliśmy już kilka wiadomości na ten adres. Spróbuj ponownie za godzinę.',
   alreadyVerified: 'Ten adres e-mail został już potwierdzony. Zaloguj się.',
   notVerified: 'Adres e-mail nie został jeszcze potwierdzony. Wpisz kod weryfikacyjny z e-maila.',
   wrongCredentials: 'Nieprawidłowy adres e-mail lub hasło.',
@@ -45,6 +49,10 @@ const TEXTS = {
   socialRefused: 'Nie udało się potwierdzić logowania.',
   socialMissingToken: 'Brak danych logowania.',
 };
+
+function tooManyLogins(retryInMs: number): string {
+  return `Zbyt wiele nieudanych prób logowania. Spróbuj ponownie za ${minutesUntil(retryInMs)} min.`;
+}
 
 const SOCIAL_CALLS: [path: string, provider: SocialProvider, name: string][] = [
   ['/fb_auth', 'facebook', 'Facebooka'],
@@ -65,8 +73,27 @@ function bodyOf(body: unknown, reply: FastifyReply): Body | null {
 
 /** Registration, verification, login, password reset, social sign-in and account deletion. */
 export async function accountRoutes(app: FastifyInstance, context: Context) {
-  const { store, sendMail, socialVerifiers, now } = context;
-  const guarded = { preHandler: sessionGuard(store) };
+  const { store, sendMail, socialVerifiers, now, limits, clientLimits, publicUrl } = context;
+  const guarded = { preHandler: sessionGuard(context) };
+
+  const codeExpiry = () => now().getTime() + limits.codeLifetimeMs;
+
+  /** Whether another e-mail of this kind may go to the address within the hour. */
+  const mayMail = (email: string, kind: MailKind) =>
+    store.mailsSent(email, kind, now().getTime() - MAIL_WINDOW_MS) < limits.mailsPerAddressPerHour;
+
+  const sendCounted = async (mail: Mail, kind: MailKind) => {
+    const time = now().getTime();
+    store.mailSent(mail.to, kind, time, time - MAIL_WINDOW_MS);
+    await sendMail(mail);
+  };
+
+  /** A single-use link to the password form, valid for an hour. */
+  const passwordLink = (customerId: number) => {
+    const token = newToken();
+    store.addPasswordReset(digest(token), customerId, now().getTime() + PASSWORD_RESET_LIFETIME_MS);
+    return `${publicUrl()}/password/${token}`;
+  };
 
   app.post('/sign_up', guarded, async (request, reply) => {
     const body = bodyOf(request.body, reply);
@@ -90,12 +117,15 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
 
     const code = newVerificationCode();
     const passwordHash = await hashPassword(password);
+    let customerId: number;
     try {
-      store.addCustomer({
+      customerId = store.addCustomer({
         email,
         passwordHash,
         verified: false,
         verificationCode: code,
+        codeExpiresAt: codeExpiry(),
+        signedUpBy: installationOf(request).token,
         marketingConsent,
       });
     } catch (error) {
@@ -103,7 +133,13 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       if (isUniqueViolation(error)) return refuseForm(reply, { email: TEXTS.emailTaken }, 409);
       throw error;
     }
-    sendMail(verificationMail(email, code));
+    try {
+      await sendCounted(verificationMail(email, code), 'code');
+    } catch (error) {
+      // Without the code nobody could confirm the address: leave it free for another try.
+      store.deleteCustomer(customerId);
+      throw error;
+    }
     return {};
   });
 
@@ -118,12 +154,26 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
 
     const customer = store.customerByEmail(email);
     if (customer?.verified) return refuse(reply, 409, TEXTS.alreadyVerified);
-    const expected = customer?.verificationCode;
-    if (!customer || !expected || !sameText(code.toUpperCase(), expected)) {
-      return refuseForm(reply, { code: TEXTS.wrongCode });
+    if (!customer) return refuseForm(reply, { code: TEXTS.wrongCode });
+    const expected = customer.verificationCode;
+    const live = expected !== null && (customer.codeExpiresAt ?? 0) > now().getTime();
+    if (!live) return refuseForm(reply, { code: TEXTS.codeVoid });
+    if (!sameText(code.toUpperCase(), expected)) {
+      const tries = store.verificationCodeFailed(customer.id, limits.codeTries);
+      return refuseForm(reply, { code: tries.void ? TEXTS.codeVoid : TEXTS.wrongCode });
     }
-    store.markVerified(customer.id);
-    store.bindCustomer(installationOf(request).token, customer.id);
+
+    const token = installationOf(request).token;
+    if (customer.signedUpBy === token) {
+      store.markVerified(customer.id);
+    } else {
+      // Confirmed on another installation than the one that registered: whoever chose the
+      // password has not shown that they read this mailbox, so the password goes and the owner
+      // gets a link to set one.
+      store.claimUnverified(customer.id);
+      await sendMail(passwordDroppedMail(email, passwordLink(customer.id)));
+    }
+    store.bindCustomer(token, customer.id);
     return {};
   });
 
@@ -136,9 +186,10 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     const customer = store.customerByEmail(email);
     if (!customer) return refuse(reply, 404, TEXTS.noAccount);
     if (customer.verified) return refuse(reply, 409, TEXTS.alreadyVerified);
+    if (!mayMail(email, 'code')) return refuseTooMany(reply, TEXTS.tooManyMails);
     const code = newVerificationCode();
-    store.setVerificationCode(customer.id, code);
-    sendMail(verificationMail(email, code));
+    store.setVerificationCode(customer.id, code, codeExpiry());
+    await sendCounted(verificationMail(email, code), 'code');
     return {};
   });
 
@@ -150,11 +201,23 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     const password = requireText(body, 'password', errors);
     if (email === null || password === null) return refuseForm(reply, errors);
 
+    // Every attempt takes a place among the client's failures; a good password gives it back.
+    const client = await clientLimits.login(request);
+    if (client.exceeded) return refuseTooMany(reply, tooManyLogins(client.retryInMs));
+    const time = now().getTime();
+    const windowStart = time - limits.loginFailureWindowMs;
+    const address = store.loginFailures(email, windowStart);
+    if (address && address.failures >= limits.loginFailuresPerAddress) {
+      return refuseTooMany(reply, tooManyLogins(address.firstAt - windowStart));
+    }
+
     const customer = store.customerByEmail(email);
-    const passwordHash = customer?.passwordHash;
-    if (!customer || !passwordHash || !(await verifyPassword(password, passwordHash))) {
+    if (!(await checkPassword(password, customer?.passwordHash ?? null)) || !customer) {
+      store.loginFailed(email, time, windowStart);
       return refuse(reply, 401, TEXTS.wrongCredentials);
     }
+    await clientLimits.login(request, { refund: true });
+    store.loginSucceeded(email);
     if (!customer.verified) return refuse(reply, 403, TEXTS.notVerified, { code: NOT_VERIFIED });
     store.bindCustomer(installationOf(request).token, customer.id);
     return {};
@@ -169,14 +232,8 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     const customer = store.customerByEmail(email);
     if (!customer) return refuseForm(reply, { email: TEXTS.noAccount }, 404);
     if (!customer.verified) return refuse(reply, 403, TEXTS.notVerified, { code: NOT_VERIFIED });
-
-    const token = newToken();
-    store.addPasswordReset(
-      digest(token),
-      customer.id,
-      now().getTime() + PASSWORD_RESET_LIFETIME_MS,
-    );
-    sendMail(passwordResetMail(email, `${origin(request)}/password/${token}`));
+    if (!mayMail(email, 'reset')) return refuseTooMany(reply, TEXTS.tooManyMails);
+    await sendCounted(passwordResetMail(email, passwordLink(customer.id)), 'reset');
     return {};
   });
 
@@ -215,6 +272,8 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
             passwordHash: null,
             verified: true,
             verificationCode: null,
+            codeExpiresAt: null,
+            signedUpBy: null,
             marketingConsent: false,
           });
         store.linkSocial(provider, identity.subject, customerId);

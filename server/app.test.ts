@@ -70,7 +70,10 @@ describe('bad input', () => {
 describe('modes and options', () => {
   test('outside development mode there is no mailbox and no test hook', async () => {
     const sent: Mail[] = [];
-    const production = await startTestServer({ dev: false, mailer: (mail) => sent.push(mail) });
+    const production = await startTestServer({
+      dev: false,
+      mailer: async (mail) => void sent.push(mail),
+    });
     const token = await production.newSession();
     await production.call('POST', '/sign_up', token, {
       email: 'ala@example.pl',

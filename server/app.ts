@@ -1,25 +1,31 @@
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import { accountRoutes } from './accounts';
 import { loadContent, type Content } from './content';
 import { openStore } from './database';
 import { devHooks } from './devHooks';
-import type { Context, SocialVerifiers } from './http';
+import type { ClientLimit, Context, SocialVerifiers } from './http';
 import { installationRoutes } from './installation';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 import { createDevMailbox, type Mailer } from './mail';
 import { siteRoutes } from './site';
 
 export type ServerOptions = {
   /** SQLite file, or ":memory:" (the default) for a private database that lives with the server. */
   databasePath?: string;
-  /** Development mode: the mailbox and the test hooks under /dev. Default: NODE_ENV !== 'production'. */
+  /** Development mode: the mailbox and the test hooks under /dev. Default: NODE_ENV is 'development'. */
   dev?: boolean;
   /** Path under which the API calls are served, such as "/api"; none by default. */
   apiPrefix?: string;
   /** Sign-in providers that can check a social credential; a provider without one is refused. */
   socialVerifiers?: SocialVerifiers;
-  /** Delivery of e-mails outside development mode; without it they are dropped. */
+  /** Delivery of e-mails outside development mode, where it is required. */
   mailer?: Mailer;
+  /** Base of the links in e-mails, such as "https://zafrolo.example.pl"; default: where we listen. */
+  publicUrl?: string;
+  /** Limits that differ from the defaults (the browser tests raise the per-client ones). */
+  limits?: Partial<Limits>;
   /** Where the development mailbox prints each message; the console by default. */
   print?: (text: string) => void;
   content?: Content;
@@ -43,19 +49,14 @@ function normalisePrefix(prefix: string | undefined): string {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const dev = options.dev ?? process.env.NODE_ENV !== 'production';
+  const dev = options.dev ?? process.env.NODE_ENV === 'development';
+  if (!dev && !options.mailer) {
+    throw new Error('Outside development mode the server needs a mailer to send its e-mails.');
+  }
   const apiPrefix = normalisePrefix(options.apiPrefix);
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const store = openStore(options.databasePath ?? ':memory:');
   const mailbox = createDevMailbox(options.print ?? ((text) => console.log(text)));
-  const dropMail: Mailer = (mail) =>
-    app.log.warn(`No mail delivery is configured; a message to ${mail.to} was dropped.`);
-  const context: Context = {
-    store,
-    content: options.content ?? loadContent(),
-    sendMail: dev ? mailbox.send : (options.mailer ?? dropMail),
-    socialVerifiers: options.socialVerifiers ?? {},
-    now: options.now ?? (() => new Date()),
-  };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -63,6 +64,30 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
   });
+  await app.register(rateLimit, { global: false });
+  // A client is the address of the connection; forwarded-for headers are not trusted.
+  const perClient = (max: number, timeWindow: number): ClientLimit => {
+    const limit = app.createRateLimit({ max, timeWindow });
+    return async (request, refund) => {
+      const state = await limit(request, refund);
+      return state.isAllowed
+        ? { exceeded: false, retryInMs: 0 }
+        : { exceeded: state.isExceeded, retryInMs: state.ttl };
+    };
+  };
+  const context: Context = {
+    store,
+    content: options.content ?? loadContent(),
+    sendMail: dev ? mailbox.send : (options.mailer as Mailer),
+    socialVerifiers: options.socialVerifiers ?? {},
+    now: options.now ?? (() => new Date()),
+    limits,
+    clientLimits: {
+      login: perClient(limits.loginFailuresPerClient, limits.loginFailureWindowMs),
+      newInstallation: perClient(limits.newInstallationsPerClient, limits.newInstallationWindowMs),
+    },
+    publicUrl: () => (options.publicUrl ?? app.listeningOrigin).replace(/\/+$/, ''),
+  };
   app.decorateRequest('installation', null);
   app.addHook('onClose', async () => store.close());
 

@@ -259,13 +259,26 @@ export function withOrigin<T>(value: T, origin: string): T {
   ) as T;
 }
 
-/** The configuration part of the initialize answer, as the app reads it. */
-export function configuration(content: Content, origin: string, now: Date) {
-  const offers = content.offers.map((offer) =>
-    offer.logged_in_users_only && offer.date_to
-      ? { ...offer, days_left: daysLeft(offer.date_to, now) }
-      : offer,
-  );
+/** A members-only offer as a guest gets it: without the code to show at the till. */
+function withoutCode({ code: _code, ...offer }: Offer): Omit<Offer, 'code'> {
+  return offer;
+}
+
+/**
+ * The configuration part of the initialize answer, as the app reads it; the codes of members-only
+ * offers go only to a signed-in customer.
+ */
+export function configuration(
+  content: Content,
+  origin: string,
+  now: Date,
+  { forCustomer }: { forCustomer: boolean },
+) {
+  const offers = content.offers.map((offer) => {
+    if (!offer.logged_in_users_only) return offer;
+    const shown = forCustomer ? offer : withoutCode(offer);
+    return offer.date_to ? { ...shown, days_left: daysLeft(offer.date_to, now) } : shown;
+  });
   return withOrigin(
     {
       main_slide: content.mainSlide,

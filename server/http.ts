@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Content } from './content';
 import type { Installation, Store } from './database';
-import type { Mail } from './mail';
+import type { Limits } from './limits';
+import type { Mailer } from './mail';
 import { MESSAGES, type FieldErrors } from './validation';
 
 export type SocialProvider = 'facebook' | 'google' | 'apple';
@@ -15,12 +16,23 @@ export type SocialIdentity = { subject: string; email: string | null };
 export type SocialVerifier = (token: string) => Promise<SocialIdentity>;
 export type SocialVerifiers = Partial<Record<SocialProvider, SocialVerifier>>;
 
+/** Counts one request of a client against a limit; `refund` gives a counted one back. */
+export type ClientLimit = (
+  request: FastifyRequest,
+  options?: { refund: true },
+) => Promise<{ exceeded: boolean; retryInMs: number }>;
+
 export type Context = {
   store: Store;
   content: Content;
-  sendMail: (mail: Mail) => void;
+  sendMail: Mailer;
   socialVerifiers: SocialVerifiers;
   now: () => Date;
+  limits: Limits;
+  /** Failed logins per client, and installations opened per client. */
+  clientLimits: { login: ClientLimit; newInstallation: ClientLimit };
+  /** Where the links in e-mails point: the configured public address, never a request header. */
+  publicUrl: () => string;
 };
 
 declare module 'fastify' {
@@ -41,14 +53,27 @@ export function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host || '127.0.0.1'}`;
 }
 
-/** Pre-handler of every call but initialize: the session named by AUTHORIZE-KEY must exist. */
-export function sessionGuard(store: Store) {
+/** The installation of a token that is known and not idle for too long, or null. */
+export function liveInstallation(
+  { store, limits, now }: Context,
+  token: string | null,
+): Installation | null {
+  return token ? store.findInstallation(token, now().getTime() - limits.sessionIdleMs) : null;
+}
+
+/** Pre-handler of every call but initialize: the session named by AUTHORIZE-KEY must be live. */
+export function sessionGuard(context: Context) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const token = headerText(request, 'authorize-key');
-    request.installation = token ? store.findInstallation(token) : null;
+    request.installation = liveInstallation(context, headerText(request, 'authorize-key'));
     if (!request.installation) {
       return reply.code(401).send({ error: 'Sesja wygasła. Uruchom aplikację ponownie.' });
     }
+    context.store.touchInstallation(
+      request.installation.token,
+      null,
+      null,
+      context.now().getTime(),
+    );
   };
 }
 
@@ -64,6 +89,10 @@ export function refuseForm(reply: FastifyReply, errors: FieldErrors, status = 40
 
 export function refuse(reply: FastifyReply, status: number, error: string, extra: object = {}) {
   return reply.code(status).send({ ...extra, error });
+}
+
+export function refuseTooMany(reply: FastifyReply, error: string) {
+  return refuse(reply, 429, error);
 }
 
 export const BAD_REQUEST = 'Nieprawidłowe dane zapytania.';

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -71,6 +72,38 @@ describe('initialize', () => {
     expect(store.device(token)).toEqual(device);
     store.close();
     rmSync(dir, { recursive: true });
+  });
+
+  test('opens a database file of an earlier version and keeps its sessions', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zafrolo-'));
+    const databasePath = join(dir, 'zafrolo.sqlite');
+    const old = new Database(databasePath);
+    old.exec(`
+      CREATE TABLE customers (id INTEGER PRIMARY KEY, email TEXT UNIQUE, password_hash TEXT,
+        verified INTEGER NOT NULL DEFAULT 0, verification_code TEXT,
+        marketing_consent INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL DEFAULT (datetime('now')));
+      CREATE TABLE installations (token TEXT PRIMARY KEY,
+        customer_id INTEGER REFERENCES customers(id) ON DELETE SET NULL, push_token TEXT,
+        operating_system TEXT, created_at TEXT NOT NULL DEFAULT (datetime('now')),
+        seen_at TEXT NOT NULL DEFAULT (datetime('now')));
+      INSERT INTO customers (id, email, verified, verification_code) VALUES (1, 'ala@example.pl', 0, 'ABCDEF');
+      INSERT INTO installations (token) VALUES ('old-token');
+    `);
+    old.close();
+
+    const upgraded = await startTestServer({ databasePath });
+    const again = await upgraded.call('GET', '/initialize', 'old-token');
+    // A code from before codes expired has no expiry: it counts as void.
+    const verify = await upgraded.call('POST', '/sign_up_verify', 'old-token', {
+      email: 'ala@example.pl',
+      code: 'ABCDEF',
+    });
+    await upgraded.app.close();
+    rmSync(dir, { recursive: true });
+    expect(again.json().token).toBe('old-token');
+    expect(verify.statusCode).toBe(400);
+    expect(verify.json().errors.code).toMatch(/nieważny/);
   });
 
   test('answers the whole configuration with addresses under the host the app used', async () => {

@@ -5,8 +5,10 @@ import {
   BAD_REQUEST,
   headerText,
   installationOf,
+  liveInstallation,
   origin,
   refuse,
+  refuseTooMany,
   sessionGuard,
   type Context,
 } from './http';
@@ -21,33 +23,41 @@ const DEVICE_FIELDS = [
   'locale',
 ] as const;
 
+const TOO_MANY_INSTALLATIONS =
+  'Zbyt wiele nowych uruchomień aplikacji z tej sieci. Spróbuj ponownie za jakiś czas.';
+
 function isAgreement(name: string): name is Agreement {
   return (AGREEMENTS as readonly string[]).includes(name);
 }
 
 /** initialize, settings and device: the calls of every installation, guest or customer. */
-export async function installationRoutes(app: FastifyInstance, { store, content, now }: Context) {
-  const guarded = { preHandler: sessionGuard(store) };
+export async function installationRoutes(app: FastifyInstance, context: Context) {
+  const { store, content, now, limits, clientLimits } = context;
+  const guarded = { preHandler: sessionGuard(context) };
 
-  app.get('/initialize', async (request) => {
-    const sent = headerText(request, 'authorize-key');
+  app.get('/initialize', async (request, reply) => {
     const pushToken = headerText(request, 'push-token');
     const operatingSystem = headerText(request, 'operating-system');
-    const known = sent ? store.findInstallation(sent) : null;
+    const known = liveInstallation(context, headerText(request, 'authorize-key'));
+    const time = now().getTime();
     let token: string;
     if (known) {
       token = known.token;
-      store.touchInstallation(token, pushToken, operatingSystem);
+      store.touchInstallation(token, pushToken, operatingSystem, time);
     } else {
+      if ((await clientLimits.newInstallation(request)).exceeded) {
+        return refuseTooMany(reply, TOO_MANY_INSTALLATIONS);
+      }
+      store.dropIdleInstallations(time - limits.sessionIdleMs);
       token = newToken();
-      store.addInstallation(token, pushToken, operatingSystem);
+      store.addInstallation(token, pushToken, operatingSystem, time);
     }
     const customerId = known?.customerId ?? null;
     const customer = customerId === null ? null : store.customerById(customerId);
     return {
       token,
       customer: customer ? { id: customer.id, email: customer.email } : null,
-      ...configuration(content, origin(request), now()),
+      ...configuration(content, origin(request), now(), { forCustomer: customer !== null }),
     };
   });
 

@@ -1,12 +1,23 @@
+import { createTransport } from 'nodemailer';
+
 export type Mail = { to: string; subject: string; text: string };
 
-export type Mailer = (mail: Mail) => void;
+/** Delivers one message; rejects when it could not be handed over. */
+export type Mailer = (mail: Mail) => Promise<void>;
+
+/** Delivery through an SMTP server, such as smtp://user:password@mail.example.pl:587. */
+export function smtpMailer(smtpUrl: string, from: string): Mailer {
+  const transport = createTransport(smtpUrl);
+  return async (mail) => {
+    await transport.sendMail({ from, ...mail });
+  };
+}
 
 /** The development mailbox: keeps every message in memory and prints it on the console. */
 export function createDevMailbox(print: (text: string) => void) {
   const messages: Mail[] = [];
   return {
-    send(mail: Mail) {
+    async send(mail: Mail) {
       messages.push(mail);
       print(`[mailbox] Do: ${mail.to}\n[mailbox] Temat: ${mail.subject}\n${mail.text}\n`);
     },
@@ -45,6 +56,23 @@ export function passwordResetMail(to: string, link: string): Mail {
       `Aby ustawić nowe hasło, otwórz ten link w ciągu godziny: ${link}`,
       '',
       'Jeśli to nie Ty prosiłeś o zmianę, zignoruj tę wiadomość: hasło pozostanie bez zmian.',
+    ].join('\n'),
+  };
+}
+
+export function passwordDroppedMail(to: string, link: string): Mail {
+  return {
+    to,
+    subject: 'Zafrolo: ustaw hasło',
+    text: [
+      'Cześć!',
+      '',
+      'Adres e-mail został potwierdzony na innym urządzeniu niż to, na którym założono konto.',
+      'Dla bezpieczeństwa hasło podane przy rejestracji zostało usunięte: znał je tylko ten,',
+      'kto zakładał konto.',
+      `Aby ustawić własne hasło, otwórz ten link w ciągu godziny: ${link}`,
+      '',
+      'Później nowe hasło ustawisz też w aplikacji przez „Przypomnij hasło”.',
     ].join('\n'),
   };
 }

@@ -1,25 +1,30 @@
 import { join } from 'node:path';
 import { buildServer } from './app';
+import { smtpMailer } from './mail';
+import { SettingError, readSettings } from './settings';
 
-// Starts the development backend: `npm run server`.
+// Starts the backend: `npm run server` (development mode), or with NODE_ENV unset for production.
 
 async function main() {
-  const host = process.env.HOST || '127.0.0.1';
-  const port = Number(process.env.PORT || 4000);
-  const dataDir = process.env.DATA_DIR || join(__dirname, '..', '.data');
+  const settings = readSettings(process.env, join(__dirname, '..', '.data'));
   const app = await buildServer({
-    databasePath: join(dataDir, 'zafrolo.sqlite'),
-    apiPrefix: process.env.API_PREFIX,
+    dev: settings.dev,
+    databasePath: settings.databasePath,
+    apiPrefix: settings.apiPrefix,
+    publicUrl: settings.publicUrl,
+    mailer: settings.smtp ? smtpMailer(settings.smtp.url, settings.smtp.from) : undefined,
+    limits: settings.limits,
     logger: true,
   });
-  const address = await app.listen({ host, port });
-  console.log(`Zafrolo backend listening at ${address}${process.env.API_PREFIX ?? ''}`);
+  const address = await app.listen({ host: settings.host, port: settings.port });
+  const mode = settings.dev ? 'development mode' : 'production mode';
+  console.log(`Zafrolo backend (${mode}) listening at ${address}${settings.apiPrefix ?? ''}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));
   }
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof SettingError ? `Cannot start: ${error.message}` : error);
   process.exit(1);
 });

@@ -88,3 +88,16 @@ export async function verifyPassword(password: string, stored: string): Promise<
   );
   return timingSafeEqual(actual, expected);
 }
+
+let decoyHash: Promise<string> | null = null;
+
+/**
+ * Checks a password against a stored hash. Without one (an unknown address, or an account
+ * without a password) it does the same hashing work and fails, so the time taken tells nothing.
+ */
+export async function checkPassword(password: string, stored: string | null): Promise<boolean> {
+  if (stored) return verifyPassword(password, stored);
+  decoyHash ??= hashPassword(newToken());
+  await verifyPassword(password, await decoyHash);
+  return false;
+}

@@ -6,6 +6,9 @@ import type { Mail } from './mail';
 
 export const STRONG_PASSWORD = 'Kebab2024';
 
+/** The public address of every test server, which the e-mailed links start with. */
+export const PUBLIC_URL = 'https://zafrolo.example.pl';
+
 export type TestServer = {
   app: FastifyInstance;
   printed: string[];
@@ -14,6 +17,8 @@ export type TestServer = {
     path: string,
     token: string | null,
     body?: unknown,
+    /** The client's own address (127.0.0.1 by default) and headers of its choosing. */
+    from?: { remoteAddress?: string; headers?: Record<string, string> },
   ) => Promise<LightMyRequestResponse>;
   newSession: () => Promise<string>;
   mailbox: () => Promise<Mail[]>;
@@ -23,13 +28,23 @@ export type TestServer = {
 
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const printed: string[] = [];
-  const app = await buildServer({ dev: true, print: (text) => printed.push(text), ...options });
+  const app = await buildServer({
+    dev: true,
+    publicUrl: PUBLIC_URL,
+    print: (text) => printed.push(text),
+    ...options,
+  });
 
-  const call: TestServer['call'] = (method, path, token, body) => {
+  const call: TestServer['call'] = (method, path, token, body, from = {}) => {
     const request: InjectOptions = {
       method,
       url: path,
-      headers: { 'operating-system': 'android', ...(token ? { 'authorize-key': token } : {}) },
+      remoteAddress: from.remoteAddress,
+      headers: {
+        'operating-system': 'android',
+        ...(token ? { 'authorize-key': token } : {}),
+        ...from.headers,
+      },
     };
     if (body !== undefined) request.payload = body as InjectOptions['payload'];
     return app.inject(request);

@@ -1,0 +1,397 @@
+import crypto from 'node:crypto';
+import { buildServer } from './app';
+import { DEFAULT_LIMITS } from './limits';
+import type { SocialVerifier } from './http';
+import { PUBLIC_URL, STRONG_PASSWORD, startTestServer, type TestServer } from './testing';
+
+// Each attack an intruder could try on the backend, tried here against the default limits.
+
+const MINUTE = 60 * 1000;
+const START = new Date('2027-01-05T12:00:00Z').getTime();
+
+let server: TestServer;
+let clock: number;
+
+beforeEach(async () => {
+  clock = START;
+  server = await startTestServer({ now: () => new Date(clock) });
+});
+
+afterEach(() => server.app.close());
+
+const VICTIM = 'ofiara@example.pl';
+const INTRUDER_PASSWORD = 'Intruz2024';
+
+function signUp(token: string, email: string, password = STRONG_PASSWORD) {
+  return server.call('POST', '/sign_up', token, {
+    email,
+    password,
+    password_repeat: password,
+    tnc: true,
+    privacy_policy: true,
+  });
+}
+
+const verify = (token: string, email: string, code: string) =>
+  server.call('POST', '/sign_up_verify', token, { email, code });
+
+const login = (token: string, email: string, password: string, remoteAddress?: string) =>
+  server.call('POST', '/login', token, { email, password }, { remoteAddress });
+
+async function customerOf(token: string) {
+  return (await server.call('GET', '/initialize', token)).json().customer;
+}
+
+async function mailsTo(email: string) {
+  return (await server.mailbox()).filter((mail) => mail.to === email);
+}
+
+/** A code that is surely not the one mailed. */
+function wrongCodeFor(code: string): string {
+  return code === 'AAAAAA' ? 'BBBBBB' : 'AAAAAA';
+}
+
+/** The password form behind an e-mailed link sets a new password. */
+async function setPasswordThrough(link: string, password: string) {
+  return server.app.inject({
+    method: 'POST',
+    url: new URL(link).pathname,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({ password, password_repeat: password }).toString(),
+  });
+}
+
+function linkIn(text: string): string {
+  const link = /https?:\/\/\S+\/password\/[A-Za-z0-9_-]+/.exec(text);
+  if (!link) throw new Error(`no password link in: ${text}`);
+  return link[0];
+}
+
+describe('reset-link poisoning', () => {
+  test.each([
+    ['Host', { host: 'evil.example:8443' }],
+    ['X-Forwarded-Host', { 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'https' }],
+  ])('a forged %s header does not move the e-mailed link', async (_, headers) => {
+    await server.registerCustomer(await server.newSession(), VICTIM);
+    const answer = await server.call(
+      'POST',
+      '/reset_password',
+      await server.newSession(),
+      { email: VICTIM },
+      { headers },
+    );
+    expect(answer.statusCode).toBe(200);
+    const [, reset] = await mailsTo(VICTIM);
+    expect(linkIn(reset.text).startsWith(`${PUBLIC_URL}/password/`)).toBe(true);
+    expect(reset.text).not.toContain('evil.example');
+  });
+
+  test('without a public address the link names the address the server listens on', async () => {
+    const listening = await startTestServer({ publicUrl: undefined });
+    const origin = await listening.app.listen({ host: '127.0.0.1', port: 0 });
+    await listening.registerCustomer(await listening.newSession(), VICTIM);
+    await listening.call(
+      'POST',
+      '/reset_password',
+      await listening.newSession(),
+      { email: VICTIM },
+      { headers: { host: 'evil.example:8443' } },
+    );
+    const mails = await listening.mailbox();
+    await listening.app.close();
+    expect(linkIn(mails[1].text).startsWith(`${origin}/password/`)).toBe(true);
+  });
+});
+
+describe('pre-account takeover', () => {
+  test('a password chosen before the owner confirmed the address stops working', async () => {
+    // The intruder registers the victim's address with a password of his own.
+    const intruder = await server.newSession();
+    expect((await signUp(intruder, VICTIM, INTRUDER_PASSWORD)).statusCode).toBe(200);
+
+    // The victim is led by "Przypomnij hasło" to the code screen, resends and confirms.
+    const victim = await server.newSession();
+    const reset = await server.call('POST', '/reset_password', victim, { email: VICTIM });
+    expect([reset.statusCode, reset.json().code]).toEqual([403, 6]);
+    expect(
+      (await server.call('POST', '/sign_up_resend', victim, { email: VICTIM })).statusCode,
+    ).toBe(200);
+    expect((await verify(victim, VICTIM, await server.lastCode())).statusCode).toBe(200);
+    expect(await customerOf(victim)).toMatchObject({ email: VICTIM });
+
+    // The intruder's password no longer signs anybody in.
+    const attempt = await login(await server.newSession(), VICTIM, INTRUDER_PASSWORD);
+    expect(attempt.statusCode).toBe(401);
+
+    // The owner got a link to choose a password, and that one works.
+    const mails = await mailsTo(VICTIM);
+    const notice = mails[mails.length - 1];
+    expect(notice.subject).toBe('Zafrolo: ustaw hasło');
+    expect((await setPasswordThrough(linkIn(notice.text), 'Wlasne2024')).statusCode).toBe(200);
+    expect((await login(await server.newSession(), VICTIM, 'Wlasne2024')).statusCode).toBe(200);
+  });
+
+  test('a confirmation on the installation that registered keeps its password', async () => {
+    const phone = await server.newSession();
+    await signUp(phone, VICTIM);
+    expect((await verify(phone, VICTIM, await server.lastCode())).statusCode).toBe(200);
+    expect(await mailsTo(VICTIM)).toHaveLength(1);
+    expect((await login(await server.newSession(), VICTIM, STRONG_PASSWORD)).statusCode).toBe(200);
+  });
+});
+
+describe('code guessing', () => {
+  test('a code is void after five wrong tries, even for the right code, until a new one', async () => {
+    const token = await server.newSession();
+    await signUp(token, VICTIM);
+    const code = await server.lastCode();
+    const answers = [];
+    for (let i = 0; i < DEFAULT_LIMITS.codeTries; i += 1) {
+      answers.push((await verify(token, VICTIM, wrongCodeFor(code))).json().errors.code);
+    }
+    expect(answers).toEqual([
+      ...Array(DEFAULT_LIMITS.codeTries - 1).fill('Nieprawidłowy kod weryfikacyjny.'),
+      'Ten kod weryfikacyjny jest już nieważny. Wyślij nowy kod i wpisz go.',
+    ]);
+    const right = await verify(token, VICTIM, code);
+    expect(right.statusCode).toBe(400);
+    expect(right.json().errors.code).toMatch(/nieważny/);
+    expect(await customerOf(token)).toBeNull();
+
+    await server.call('POST', '/sign_up_resend', token, { email: VICTIM });
+    expect((await verify(token, VICTIM, await server.lastCode())).statusCode).toBe(200);
+  });
+
+  test('guesses sent all at once are counted one by one', async () => {
+    const token = await server.newSession();
+    await signUp(token, VICTIM);
+    const code = await server.lastCode();
+    await Promise.all(Array.from({ length: 20 }, () => verify(token, VICTIM, wrongCodeFor(code))));
+    expect((await verify(token, VICTIM, code)).statusCode).toBe(400);
+  });
+
+  test.each([
+    ['a minute before its 15 minutes are up', 14 * MINUTE, 200],
+    ['once its 15 minutes are up', 15 * MINUTE, 400],
+  ])('a code is taken %s', async (_, later, status) => {
+    const token = await server.newSession();
+    await signUp(token, VICTIM);
+    clock += later;
+    const answer = await verify(token, VICTIM, await server.lastCode());
+    expect(answer.statusCode).toBe(status);
+  });
+});
+
+describe('password guessing', () => {
+  test('an address takes ten wrong passwords, then refuses even the right one for a while', async () => {
+    await server.registerCustomer(await server.newSession(), VICTIM);
+    const token = await server.newSession();
+    for (let i = 0; i < DEFAULT_LIMITS.loginFailuresPerAddress; i += 1) {
+      // From ever new addresses, so that only the address's own count can stop them.
+      expect((await login(token, VICTIM, `Zgadywane${i}`, `10.0.0.${i + 1}`)).statusCode).toBe(401);
+    }
+    const locked = await login(token, VICTIM, STRONG_PASSWORD, '10.0.1.1');
+    expect(locked.statusCode).toBe(429);
+    expect(locked.json()).toEqual({
+      error: 'Zbyt wiele nieudanych prób logowania. Spróbuj ponownie za 15 min.',
+    });
+    expect(await customerOf(token)).toBeNull();
+
+    clock += DEFAULT_LIMITS.loginFailureWindowMs;
+    expect((await login(token, VICTIM, STRONG_PASSWORD, '10.0.1.1')).statusCode).toBe(200);
+  });
+
+  test('a client takes thirty failed logins, whatever the addresses, and others go on', async () => {
+    await server.registerCustomer(await server.newSession(), VICTIM);
+    const token = await server.newSession();
+    for (let i = 0; i < DEFAULT_LIMITS.loginFailuresPerClient; i += 1) {
+      expect((await login(token, `ktos${i}@example.pl`, STRONG_PASSWORD)).statusCode).toBe(401);
+    }
+    const refused = await login(token, VICTIM, STRONG_PASSWORD);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().error).toMatch(/^Zbyt wiele nieudanych prób logowania/);
+    expect((await login(token, VICTIM, STRONG_PASSWORD, '192.168.1.20')).statusCode).toBe(200);
+  });
+
+  test('successful logins from one client are never counted against it', async () => {
+    await server.registerCustomer(await server.newSession(), VICTIM);
+    const token = await server.newSession();
+    const answers = [];
+    for (let i = 0; i < DEFAULT_LIMITS.loginFailuresPerClient + 5; i += 1) {
+      answers.push((await login(token, VICTIM, STRONG_PASSWORD)).statusCode);
+    }
+    expect(new Set(answers)).toEqual(new Set([200]));
+  });
+
+  test('an unknown address costs the same hashing work as a known one', async () => {
+    const google: SocialVerifier = async () => ({ subject: 'g-1', email: 'social@example.pl' });
+    const social = await startTestServer({ socialVerifiers: { google } });
+    await social.registerCustomer(await social.newSession(), VICTIM);
+    const token = await social.newSession();
+    await social.call('POST', '/google_auth', token, { token: 'google' });
+    const attempt = (email: string) =>
+      social.call('POST', '/login', token, { email, password: 'Zgadywane1' });
+    await attempt('rozgrzewka@example.pl');
+
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    const work: Record<string, unknown[]> = {};
+    for (const email of [VICTIM, 'nikt@example.pl', 'social@example.pl']) {
+      scrypt.mockClear();
+      expect((await attempt(email)).statusCode).toBe(401);
+      work[email] = scrypt.mock.calls.map(([, , length, options]) => [length, options]);
+    }
+    scrypt.mockRestore();
+    await social.app.close();
+    expect(work[VICTIM]).toHaveLength(1);
+    expect(work['nikt@example.pl']).toEqual(work[VICTIM]);
+    expect(work['social@example.pl']).toEqual(work[VICTIM]);
+  });
+});
+
+describe('mail bombing', () => {
+  test('an address gets at most five reset links an hour', async () => {
+    await server.registerCustomer(await server.newSession(), VICTIM);
+    const token = await server.newSession();
+    const statuses = [];
+    for (let i = 0; i <= DEFAULT_LIMITS.mailsPerAddressPerHour; i += 1) {
+      statuses.push(
+        (await server.call('POST', '/reset_password', token, { email: VICTIM })).statusCode,
+      );
+    }
+    expect(statuses).toEqual([...Array(DEFAULT_LIMITS.mailsPerAddressPerHour).fill(200), 429]);
+    const refused = await server.call('POST', '/reset_password', token, { email: VICTIM });
+    expect(refused.json()).toEqual({
+      error: 'Wysłaliśmy już kilka wiadomości na ten adres. Spróbuj ponownie za godzinę.',
+    });
+    // One code e-mail from the registration, then the reset links.
+    expect(await mailsTo(VICTIM)).toHaveLength(1 + DEFAULT_LIMITS.mailsPerAddressPerHour);
+
+    clock += 60 * MINUTE;
+    expect(
+      (await server.call('POST', '/reset_password', token, { email: VICTIM })).statusCode,
+    ).toBe(200);
+  });
+
+  test('an address gets at most five codes an hour, the registration’s own included', async () => {
+    const token = await server.newSession();
+    await signUp(token, VICTIM);
+    await signUp(token, 'inny@example.pl');
+    const resend = (email: string) => server.call('POST', '/sign_up_resend', token, { email });
+    const statuses = [];
+    for (let i = 0; i < DEFAULT_LIMITS.mailsPerAddressPerHour; i += 1) {
+      statuses.push((await resend(VICTIM)).statusCode);
+    }
+    expect(statuses).toEqual([...Array(DEFAULT_LIMITS.mailsPerAddressPerHour - 1).fill(200), 429]);
+    expect(await mailsTo(VICTIM)).toHaveLength(DEFAULT_LIMITS.mailsPerAddressPerHour);
+    expect((await resend('inny@example.pl')).statusCode).toBe(200);
+  });
+});
+
+describe('installations', () => {
+  test('one client opens at most sixty installations an hour; known tokens still start', async () => {
+    const known = await server.newSession();
+    const statuses = [];
+    for (let i = 1; i < DEFAULT_LIMITS.newInstallationsPerClient; i += 1) {
+      statuses.push((await server.call('GET', '/initialize', null)).statusCode);
+    }
+    expect(new Set(statuses)).toEqual(new Set([200]));
+
+    const refused = await server.call('GET', '/initialize', 'made-up-token');
+    expect(refused.statusCode).toBe(429);
+    expect(typeof refused.json().error).toBe('string');
+    expect((await server.call('GET', '/initialize', known)).json().token).toBe(known);
+    const elsewhere = await server.call('GET', '/initialize', null, undefined, {
+      remoteAddress: '192.168.1.20',
+    });
+    expect(elsewhere.statusCode).toBe(200);
+  });
+});
+
+describe('codes of members-only offers', () => {
+  type Offer = { id: number; logged_in_users_only: boolean; code?: string };
+  const offersOf = async (token: string | null) =>
+    (await server.call('GET', '/initialize', token)).json<{ offers: Offer[] }>().offers;
+
+  test('a guest gets the members-only offers without their codes, a customer with them', async () => {
+    const guest = await offersOf(null);
+    expect(guest.some((offer) => offer.logged_in_users_only)).toBe(true);
+    for (const offer of guest) {
+      expect(offer.code === undefined).toBe(offer.logged_in_users_only);
+    }
+
+    const token = await server.newSession();
+    await server.registerCustomer(token, VICTIM);
+    expect((await offersOf(token)).every((offer) => typeof offer.code === 'string')).toBe(true);
+  });
+});
+
+describe('sessions', () => {
+  test('a password reset signs the customer out on every installation', async () => {
+    const phone = await server.newSession();
+    await server.registerCustomer(phone, VICTIM);
+    const tablet = await server.newSession();
+    await login(tablet, VICTIM, STRONG_PASSWORD);
+
+    await server.call('POST', '/reset_password', tablet, { email: VICTIM });
+    const mails = await mailsTo(VICTIM);
+    expect(
+      (await setPasswordThrough(linkIn(mails[mails.length - 1].text), 'Nowe2024x')).statusCode,
+    ).toBe(200);
+    expect(await customerOf(phone)).toBeNull();
+    expect(await customerOf(tablet)).toBeNull();
+  });
+
+  test('a token unused for 90 days is forgotten, and use keeps it alive', async () => {
+    const idle = await server.newSession();
+    await server.registerCustomer(idle, VICTIM);
+    const busy = await server.newSession();
+    await login(busy, VICTIM, STRONG_PASSWORD);
+
+    clock += DEFAULT_LIMITS.sessionIdleMs - MINUTE;
+    expect((await server.call('GET', '/settings', busy)).statusCode).toBe(200);
+    clock += 2 * MINUTE;
+
+    expect((await server.call('GET', '/settings', idle)).statusCode).toBe(401);
+    const restart = (await server.call('GET', '/initialize', idle)).json();
+    expect(restart.token).not.toBe(idle);
+    expect(restart.customer).toBeNull();
+    expect(await customerOf(busy)).toMatchObject({ email: VICTIM });
+  });
+});
+
+describe('modes', () => {
+  const mailer = async () => undefined;
+
+  test.each([
+    ['development', 200],
+    ['production', 404],
+    ['test', 404],
+    [undefined, 404],
+  ])('with NODE_ENV %s the development hooks answer %s', async (mode, status) => {
+    const env = process.env as Record<string, string | undefined>;
+    const saved = env.NODE_ENV;
+    const setMode = (value: string | undefined) => {
+      if (value === undefined) delete env.NODE_ENV;
+      else env.NODE_ENV = value;
+    };
+    setMode(mode);
+    try {
+      const app = await buildServer({ mailer });
+      const answers = await Promise.all(
+        ['/dev/mailbox', '/dev/reset', '/dev/fail'].map(
+          async (url) =>
+            (await app.inject({ method: url === '/dev/mailbox' ? 'GET' : 'POST', url })).statusCode,
+        ),
+      );
+      await app.close();
+      expect(answers[0]).toBe(status);
+      expect(answers.every((answer) => (answer === 404) === (status === 404))).toBe(true);
+    } finally {
+      setMode(saved);
+    }
+  });
+
+  test('production mode does not start without a way to send e-mail', async () => {
+    await expect(buildServer({ dev: false })).rejects.toThrow(/mailer/);
+  });
+});

@@ -1,0 +1,63 @@
+import { SettingError, readSettings } from './settings';
+
+const SMTP = {
+  SMTP_URL: 'smtp://poczta:tajne@127.0.0.1:2525',
+  MAIL_FROM: 'Zafrolo <app@zafrolo.pl>',
+};
+
+function refusal(env: Record<string, string>): string {
+  try {
+    readSettings(env, '/tmp/zafrolo');
+  } catch (error) {
+    if (error instanceof SettingError) return error.message;
+    throw error;
+  }
+  throw new Error('the settings were taken');
+}
+
+describe('settings of npm run server', () => {
+  test('development mode needs nothing and takes the defaults', () => {
+    expect(readSettings({ NODE_ENV: 'development' }, '/tmp/zafrolo')).toEqual({
+      host: '127.0.0.1',
+      port: 4000,
+      databasePath: '/tmp/zafrolo/zafrolo.sqlite',
+      apiPrefix: undefined,
+      dev: true,
+      publicUrl: undefined,
+      smtp: null,
+      limits: {},
+    });
+  });
+
+  test('production mode takes its mail settings, the public address and raised limits', () => {
+    const settings = readSettings(
+      {
+        ...SMTP,
+        PUBLIC_URL: 'https://zafrolo.pl/',
+        LOGIN_FAILURES_PER_CLIENT: '500',
+        NEW_INSTALLATIONS_PER_CLIENT: '1000',
+      },
+      '/tmp/zafrolo',
+    );
+    expect(settings).toMatchObject({
+      dev: false,
+      publicUrl: 'https://zafrolo.pl',
+      smtp: { url: SMTP.SMTP_URL, from: SMTP.MAIL_FROM },
+      limits: { loginFailuresPerClient: 500, newInstallationsPerClient: 1000 },
+    });
+  });
+
+  test.each([
+    ['no mail settings', {}, /^SMTP_URL is not set/],
+    ['NODE_ENV production without mail settings', { NODE_ENV: 'production' }, /^SMTP_URL/],
+    ['no sender', { SMTP_URL: SMTP.SMTP_URL }, /^MAIL_FROM is not set/],
+    ['a blank sender', { ...SMTP, MAIL_FROM: '  ' }, /^MAIL_FROM is not set/],
+    ['a mail server that is no SMTP address', { ...SMTP, SMTP_URL: 'http://mail' }, /^SMTP_URL/],
+    ['a public address with a query', { ...SMTP, PUBLIC_URL: 'https://a.pl/?x=1' }, /^PUBLIC_URL/],
+    ['a public address that is no URL', { ...SMTP, PUBLIC_URL: 'zafrolo.pl' }, /^PUBLIC_URL/],
+    ['a port out of range', { ...SMTP, PORT: '70000' }, /^PORT/],
+    ['a limit of zero', { ...SMTP, LOGIN_FAILURES_PER_CLIENT: '0' }, /^LOGIN_FAILURES_PER_CLIENT/],
+  ])('refuses to start with %s, naming the setting', (_, env, message) => {
+    expect(refusal(env)).toMatch(message);
+  });
+});
