@@ -5,6 +5,27 @@ import pkg from './package.json';
 // Identifiers of the chain's sign-in and map accounts come from the environment of the build.
 const env = (name: string, fallback = '') => process.env[name] || fallback;
 
+// The operator's details named in the consents (read by src/app/settings.ts). A production
+// build (production mode, or the production build profile) stops without any of them.
+export const OPERATOR_SETTINGS = [
+  'EXPO_PUBLIC_OPERATOR_NAME',
+  'EXPO_PUBLIC_OPERATOR_SEAT',
+  'EXPO_PUBLIC_OPERATOR_NIP',
+  'EXPO_PUBLIC_OPERATOR_KRS',
+  'EXPO_PUBLIC_OPERATOR_EMAIL',
+  'EXPO_PUBLIC_OPERATOR_TERMS_URL',
+  'EXPO_PUBLIC_OPERATOR_PRIVACY_POLICY_URL',
+];
+const missingOperatorSettings = OPERATOR_SETTINGS.filter((name) => !env(name).trim());
+if (
+  (process.env.NODE_ENV === 'production' || process.env.EAS_BUILD_PROFILE === 'production') &&
+  missingOperatorSettings.length > 0
+) {
+  throw new Error(
+    `A production build needs ${missingOperatorSettings.join(', ')} (see .env.example).`,
+  );
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zafrolo',
@@ -30,6 +51,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     config: { googleMaps: { apiKey: env('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') } },
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
   },
+  // The app has no Expo Router; naming the folder the router would use keeps Expo's CLI from
+  // guessing it from src/app and saying so at every start.
+  extra: { ...config.extra, router: { root: 'src/app' } },
   web: {
     bundler: 'metro',
     output: 'single',

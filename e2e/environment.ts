@@ -3,6 +3,7 @@ import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildServer } from '../server/app';
+import { developmentOperator } from '../src/app/operator';
 import { serveStatic } from './staticServer';
 
 /** Finds Chromium: the CHROMIUM_PATH setting, or the first chromium on PATH. */
@@ -46,6 +47,8 @@ export async function startAppEnvironment(
   const apiUrl = await server.listen({ host: '127.0.0.1', port: 0 });
   // One build folder per run, so that runs side by side never serve each other's half-built files.
   const outDir = options.outDir ?? join(__dirname, '..', '.e2e', `dist-${process.pid}`);
+  // An export is a production build, which must be given the operator: the development one.
+  const operator = developmentOperator(apiUrl);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: join(__dirname, '..'),
     stdio: 'pipe',
@@ -56,6 +59,13 @@ export async function startAppEnvironment(
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_API_URL: apiUrl,
       EXPO_PUBLIC_MENU_URL: `${apiUrl}/menu`,
+      EXPO_PUBLIC_OPERATOR_NAME: operator.name,
+      EXPO_PUBLIC_OPERATOR_SEAT: operator.seat,
+      EXPO_PUBLIC_OPERATOR_NIP: operator.nip,
+      EXPO_PUBLIC_OPERATOR_KRS: operator.krs,
+      EXPO_PUBLIC_OPERATOR_EMAIL: operator.email,
+      EXPO_PUBLIC_OPERATOR_TERMS_URL: operator.termsUrl,
+      EXPO_PUBLIC_OPERATOR_PRIVACY_POLICY_URL: operator.privacyPolicyUrl,
     },
   });
   const site = await serveStatic(outDir, options.extraPages?.(apiUrl));

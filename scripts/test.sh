@@ -9,7 +9,9 @@ echo "== lint" && npm run lint
 echo "== jest" && npx jest --ci
 echo "== phone bundles"
 bundles=$(mktemp -d)
-npx expo export --platform android --platform ios --output-dir "$bundles" > "$bundles.log" 2>&1 ||
+# An export is a production build: it takes the settings of .env.example (development values).
+(set -a && . ./.env.example && set +a &&
+  npx expo export --platform android --platform ios --output-dir "$bundles" > "$bundles.log" 2>&1) ||
   { cat "$bundles.log"; exit 1; }
 rm -rf "$bundles" "$bundles.log"
 echo "== browser" && npx playwright test

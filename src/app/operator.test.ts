@@ -1,0 +1,165 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the settings afresh */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { developmentOperator } from '@/app/operator';
+import type { HtmlNode } from '@/account/RichText';
+import { pl } from '@/i18n/pl';
+
+const ROOT = join(__dirname, '..', '..');
+
+type AppConfig = {
+  default: (context: ConfigContext) => ExpoConfig;
+  OPERATOR_SETTINGS: string[];
+};
+
+const CUSTOM_OPERATOR: Record<string, string> = {
+  EXPO_PUBLIC_OPERATOR_NAME: 'Kebab & Syn Sp. j.',
+  EXPO_PUBLIC_OPERATOR_SEAT: 'Krakowie',
+  EXPO_PUBLIC_OPERATOR_NIP: '6762468979',
+  EXPO_PUBLIC_OPERATOR_KRS: '0000999999',
+  EXPO_PUBLIC_OPERATOR_EMAIL: 'dane@kebabisyn.pl',
+  EXPO_PUBLIC_OPERATOR_TERMS_URL: 'https://kebabisyn.pl/regulamin?a=1&b=2',
+  EXPO_PUBLIC_OPERATOR_PRIVACY_POLICY_URL: 'https://kebabisyn.pl/prywatnosc',
+};
+
+/** Loads modules afresh with these settings in the environment, and puts the environment back. */
+function withEnvironment<T>(settings: Record<string, string | undefined>, load: () => T): T {
+  const saved = { ...process.env };
+  Object.assign(process.env, settings);
+  try {
+    let loaded: T | undefined;
+    jest.isolateModules(() => {
+      loaded = load();
+    });
+    return loaded as T;
+  } finally {
+    for (const name of Object.keys(settings)) delete process.env[name];
+    Object.assign(process.env, saved);
+  }
+}
+
+function consents(settings: Record<string, string | undefined>) {
+  return withEnvironment(settings, () => {
+    const { t } = require('@/i18n') as typeof import('@/i18n');
+    const { parseHtml } = require('@/account/RichText') as typeof import('@/account/RichText');
+    const read = (key: string) => {
+      const nodes = parseHtml(t(key));
+      const text: string[] = [];
+      const links: string[] = [];
+      const walk = (list: HtmlNode[]) =>
+        list.forEach((node) => {
+          if (node.kind === 'text') text.push(node.text);
+          else {
+            if (node.href) links.push(node.href);
+            walk(node.children);
+          }
+        });
+      walk(nodes);
+      return { text: text.join(''), links };
+    };
+    return {
+      rules: read('register.form.rules_accept'),
+      privacy: read('register.form.privacy_policy_accept'),
+      rodo: read('register.form.rodo_accept'),
+      rodoMore: read('register.form.rodo_accept_more'),
+    };
+  });
+}
+
+function texts(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.flatMap(texts);
+  if (value && typeof value === 'object') return Object.values(value).flatMap(texts);
+  return [];
+}
+
+const loadAppConfig = (settings: Record<string, string | undefined>) =>
+  withEnvironment(settings, () => require('../../app.config') as AppConfig);
+
+const { OPERATOR_SETTINGS } = loadAppConfig({});
+
+describe('the operator in the consents', () => {
+  test('no text of the table holds a bracketed placeholder', () => {
+    const bracketed = texts(pl).filter((text) => /\[[^\]]*\]|uzupełnienia/i.test(text));
+    expect(bracketed).toEqual([]);
+  });
+
+  test('the consents name the operator of the build settings, escaped for their HTML', () => {
+    const { rules, privacy, rodo, rodoMore } = consents(CUSTOM_OPERATOR);
+    const companyData =
+      'Kebab & Syn Sp. j. z siedzibą w Krakowie, NIP: 6762468979, KRS: 0000999999';
+    expect(privacy.text).toContain(companyData);
+    expect(rodo.text).toContain(companyData);
+    expect(privacy.text).toContain('dane@kebabisyn.pl');
+    expect(privacy.links).toEqual(['mailto:dane@kebabisyn.pl', 'https://kebabisyn.pl/prywatnosc']);
+    expect(rules.links).toEqual(['https://kebabisyn.pl/regulamin?a=1&b=2']);
+    expect(rodo.links).toEqual(['mailto:dane@kebabisyn.pl']);
+    expect(rodoMore.links).toEqual(['mailto:dane@kebabisyn.pl']);
+  });
+
+  test('without settings they name what the development backend shows, beside its address', () => {
+    const { rules, privacy } = consents({ EXPO_PUBLIC_API_URL: 'http://127.0.0.1:4100/api' });
+    const page = readFileSync(join(ROOT, 'server', 'content', 'pages', 'privacy.html'), 'utf8')
+      .replace(/\s+/g, ' ')
+      .replace(/<[^>]+>/g, '');
+    const legal = JSON.parse(
+      readFileSync(join(ROOT, 'server', 'content', 'legal.json'), 'utf8'),
+    ) as Record<string, string>;
+    const operator = developmentOperator('http://127.0.0.1:4100/api');
+    expect(page).toContain(
+      `${operator.name} z siedzibą w ${operator.seat}, NIP: ${operator.nip}, KRS: ${operator.krs}`,
+    );
+    expect(page).toContain(operator.email);
+    expect(privacy.text).toContain(
+      `${operator.name} z siedzibą w ${operator.seat}, NIP: ${operator.nip}, KRS: ${operator.krs}`,
+    );
+    expect(privacy.links).toEqual([
+      `mailto:${operator.email}`,
+      `http://127.0.0.1:4100${legal.privacy_policy_url}`,
+    ]);
+    expect(rules.links).toEqual([`http://127.0.0.1:4100${legal.terms_and_conditions_url}`]);
+  });
+
+  test('every setting that a production build demands is one the app reads', () => {
+    const marked = Object.fromEntries(OPERATOR_SETTINGS.map((name) => [name, `value of ${name}`]));
+    const { OPERATOR } = withEnvironment(
+      marked,
+      () => require('@/app/settings') as typeof import('@/app/settings'),
+    );
+    expect(Object.values(OPERATOR).sort()).toEqual(Object.values(marked).sort());
+  });
+});
+
+describe('a production configuration', () => {
+  const context = { config: {} } as ConfigContext;
+  const PRODUCTION = [{ NODE_ENV: 'production' }, { EAS_BUILD_PROFILE: 'production' }];
+
+  test.each(PRODUCTION)('%j without the operator stops, naming every missing setting', (mode) => {
+    expect(() => loadAppConfig(mode)).toThrow(
+      `A production build needs ${OPERATOR_SETTINGS.join(', ')} (see .env.example).`,
+    );
+  });
+
+  test.each(PRODUCTION)('%j stops when one setting is missing or blank', (mode) => {
+    expect(() =>
+      loadAppConfig({ ...mode, ...CUSTOM_OPERATOR, EXPO_PUBLIC_OPERATOR_KRS: ' ' }),
+    ).toThrow('A production build needs EXPO_PUBLIC_OPERATOR_KRS (see .env.example).');
+    const { EXPO_PUBLIC_OPERATOR_EMAIL: _left, ...withoutEmail } = CUSTOM_OPERATOR;
+    expect(() => loadAppConfig({ ...mode, ...withoutEmail })).toThrow(
+      'A production build needs EXPO_PUBLIC_OPERATOR_EMAIL (see .env.example).',
+    );
+  });
+
+  test.each(PRODUCTION)('%j with every setting gives the configuration', (mode) => {
+    const config = loadAppConfig({ ...mode, ...CUSTOM_OPERATOR }).default(context);
+    expect(config.name).toBe('Zafrolo');
+  });
+
+  test('a development configuration needs none of them', () => {
+    const config = loadAppConfig({ NODE_ENV: 'development' }).default(context);
+    expect(config.extra?.router).toEqual({ root: 'src/app' });
+  });
+});
