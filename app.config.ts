@@ -16,18 +16,18 @@ export const OPERATOR_SETTINGS = [
   'EXPO_PUBLIC_OPERATOR_TERMS_URL',
   'EXPO_PUBLIC_OPERATOR_PRIVACY_POLICY_URL',
 ];
-const missingOperatorSettings = OPERATOR_SETTINGS.filter((name) => !env(name).trim());
-if (
-  (process.env.NODE_ENV === 'production' || process.env.EAS_BUILD_PROFILE === 'production') &&
-  missingOperatorSettings.length > 0
-) {
-  throw new Error(
-    `A production build needs ${missingOperatorSettings.join(', ')} (see .env.example).`,
-  );
+function withOperatorChecked<T>(config: T): T {
+  const missing = OPERATOR_SETTINGS.filter((name) => !env(name).trim());
+  const production =
+    process.env.NODE_ENV === 'production' || process.env.EAS_BUILD_PROFILE === 'production';
+  if (production && missing.length > 0) {
+    throw new Error(`A production build needs ${missing.join(', ')} (see .env.example).`);
+  }
+  return config;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
+  ...withOperatorChecked(config),
   name: 'Zafrolo',
   slug: 'zafrolo',
   scheme: 'zafrolo',

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads the settings afresh */
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -76,10 +77,7 @@ function texts(value: unknown): string[] {
   return [];
 }
 
-const loadAppConfig = (settings: Record<string, string | undefined>) =>
-  withEnvironment(settings, () => require('../../app.config') as AppConfig);
-
-const { OPERATOR_SETTINGS } = loadAppConfig({});
+const { OPERATOR_SETTINGS } = require('../../app.config') as AppConfig;
 
 describe('the operator in the consents', () => {
   test('no text of the table holds a bracketed placeholder', () => {
@@ -135,31 +133,54 @@ describe('the operator in the consents', () => {
 
 describe('a production configuration', () => {
   const context = { config: {} } as ConfigContext;
+  const configFor = (settings: Record<string, string | undefined>) =>
+    withEnvironment(settings, () => (require('../../app.config') as AppConfig).default(context));
   const PRODUCTION = [{ NODE_ENV: 'production' }, { EAS_BUILD_PROFILE: 'production' }];
 
   test.each(PRODUCTION)('%j without the operator stops, naming every missing setting', (mode) => {
-    expect(() => loadAppConfig(mode)).toThrow(
+    expect(() => configFor(mode)).toThrow(
       `A production build needs ${OPERATOR_SETTINGS.join(', ')} (see .env.example).`,
     );
   });
 
   test.each(PRODUCTION)('%j stops when one setting is missing or blank', (mode) => {
-    expect(() =>
-      loadAppConfig({ ...mode, ...CUSTOM_OPERATOR, EXPO_PUBLIC_OPERATOR_KRS: ' ' }),
-    ).toThrow('A production build needs EXPO_PUBLIC_OPERATOR_KRS (see .env.example).');
+    expect(() => configFor({ ...mode, ...CUSTOM_OPERATOR, EXPO_PUBLIC_OPERATOR_KRS: ' ' })).toThrow(
+      'A production build needs EXPO_PUBLIC_OPERATOR_KRS (see .env.example).',
+    );
     const { EXPO_PUBLIC_OPERATOR_EMAIL: _left, ...withoutEmail } = CUSTOM_OPERATOR;
-    expect(() => loadAppConfig({ ...mode, ...withoutEmail })).toThrow(
+    expect(() => configFor({ ...mode, ...withoutEmail })).toThrow(
       'A production build needs EXPO_PUBLIC_OPERATOR_EMAIL (see .env.example).',
     );
   });
 
   test.each(PRODUCTION)('%j with every setting gives the configuration', (mode) => {
-    const config = loadAppConfig({ ...mode, ...CUSTOM_OPERATOR }).default(context);
-    expect(config.name).toBe('Zafrolo');
+    expect(configFor({ ...mode, ...CUSTOM_OPERATOR }).name).toBe('Zafrolo');
   });
 
   test('a development configuration needs none of them', () => {
-    const config = loadAppConfig({ NODE_ENV: 'development' }).default(context);
-    expect(config.extra?.router).toEqual({ root: 'src/app' });
+    expect(configFor({ NODE_ENV: 'development' }).extra?.router).toEqual({ root: 'src/app' });
+  });
+
+  // Expo's CLI reads the configuration more than once, the first time before it sets the mode.
+  test.each([
+    ['an export', ['export', '--platform', 'web', '--output-dir', '.e2e/never-written'], {}],
+    ['the production build profile', ['config'], { EAS_BUILD_PROFILE: 'production' }],
+  ])('%s without the operator stops with the message', (_what, args, mode) => {
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      ...mode,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_DOTENV: '1',
+      CI: '1',
+    };
+    for (const name of ['NODE_ENV', ...OPERATOR_SETTINGS]) delete env[name];
+    const { status, stderr } = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), args, {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env,
+    });
+    expect(stderr).toContain(`A production build needs ${OPERATOR_SETTINGS.join(', ')}`);
+    expect(status).toBe(1);
   });
 });
