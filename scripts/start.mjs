@@ -40,11 +40,11 @@ for (const entry of ports) {
   }
 }
 
-// The app talks to the backend started here: a moved backend moves the app's addresses with it,
-// unless they are given.
 // Headless, Expo's CLI neither downloads the debugger's front end nor sends DHCP probes to find
 // the network; its web setup check stays on, as it is when not headless.
 const appEnv = { EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_WEB_SETUP: '0' };
+// The app talks to the backend started here: a moved backend moves the app's addresses with it,
+// unless they are given.
 if (process.env.PORT && !process.env.EXPO_PUBLIC_API_URL) {
   const apiUrl = `http://${['0.0.0.0', '::'].includes(host) ? '127.0.0.1' : host}:${process.env.PORT}`;
   appEnv.EXPO_PUBLIC_API_URL = apiUrl;
