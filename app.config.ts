@@ -8,9 +8,21 @@ import pkg from './package.json';
 // Identifiers of the chain's sign-in and map accounts come from the environment of the build.
 const env = (name: string, fallback = '') => process.env[name] || fallback;
 
-// What a store build cannot do without: the Android map needs its key (Google's SDK stops the
-// app without one), Facebook its app, push and Google sign-in their Firebase project files.
-const RELEASE_SETTINGS = [
+// The operator's details named in the consents (read by src/app/settings.ts).
+export const OPERATOR_SETTINGS = [
+  'EXPO_PUBLIC_OPERATOR_NAME',
+  'EXPO_PUBLIC_OPERATOR_SEAT',
+  'EXPO_PUBLIC_OPERATOR_NIP',
+  'EXPO_PUBLIC_OPERATOR_KRS',
+  'EXPO_PUBLIC_OPERATOR_EMAIL',
+  'EXPO_PUBLIC_OPERATOR_TERMS_URL',
+  'EXPO_PUBLIC_OPERATOR_PRIVACY_POLICY_URL',
+];
+
+// What a store build of the phone app cannot do without: the Android map needs its key
+// (Google's SDK stops the app without one), Facebook its app, push and Google sign-in their
+// Firebase project files.
+export const PHONE_RELEASE_SETTINGS = [
   'GOOGLE_MAPS_ANDROID_API_KEY',
   'EXPO_PUBLIC_FACEBOOK_APP_ID',
   'EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN',
@@ -18,11 +30,21 @@ const RELEASE_SETTINGS = [
   'GOOGLE_SERVICES_JSON',
 ];
 
-function checkReleaseSettings() {
-  if (process.env.EAS_BUILD_PROFILE !== 'production') return;
-  const missing = RELEASE_SETTINGS.filter((name) => !env(name));
+// `expo export` switches NODE_ENV to production after its first read of this file, for every
+// export; the mode the command was started in is the one asked for, so it is kept here.
+process.env.ZAFROLO_REQUESTED_NODE_ENV ??= process.env.NODE_ENV ?? '';
+
+// A production build (NODE_ENV=production, or the production build profile) stops, naming every
+// setting it lacks; a store build of the phone app also needs the phone settings.
+function checkProductionSettings() {
+  const storeBuild = env('EAS_BUILD_PROFILE') === 'production';
+  if (!storeBuild && env('ZAFROLO_REQUESTED_NODE_ENV') !== 'production') return;
+  const required = storeBuild
+    ? [...OPERATOR_SETTINGS, ...PHONE_RELEASE_SETTINGS]
+    : OPERATOR_SETTINGS;
+  const missing = required.filter((name) => !env(name).trim());
   if (missing.length > 0) {
-    throw new Error(`A production build needs these settings: ${missing.join(', ')}`);
+    throw new Error(`A production build needs ${missing.join(', ')} (see .env.example).`);
   }
 }
 
@@ -42,7 +64,7 @@ const TRACKING_USAGE =
   'tej zgody do reklam.';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  checkReleaseSettings();
+  checkProductionSettings();
   const iosMapsKey = env('GOOGLE_MAPS_IOS_API_KEY');
   const androidMapsKey = env('GOOGLE_MAPS_ANDROID_API_KEY');
   const facebookAppId = env('EXPO_PUBLIC_FACEBOOK_APP_ID', '0');
@@ -88,7 +110,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     // Read by the map adapter: without a Google key the iOS map is Apple's own, and Android,
     // where only Google's map exists, draws none.
-    extra: { googleMaps: { ios: Boolean(iosMapsKey), android: Boolean(androidMapsKey) } },
+    extra: {
+      ...config.extra,
+      googleMaps: { ios: Boolean(iosMapsKey), android: Boolean(androidMapsKey) },
+      // The app has no Expo Router; naming the folder the router would use keeps Expo's CLI
+      // from guessing it from src/app and saying so at every start.
+      router: { root: 'src/app' },
+    },
     plugins: [
       'expo-font',
       ['expo-secure-store', { faceIDPermission: false }],

@@ -98,3 +98,33 @@ test.describe('on a short screen', () => {
     await expect.poll(() => scrolledBy(xxl)).toBe(0);
   });
 });
+
+for (const width of [360, 390, 430]) {
+  test.describe(`on a phone ${width} points wide`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('an offer card with a price badge grows for its expiry line, which stays under the title', async ({
+      page,
+    }) => {
+      await enterAsGuest(page);
+      await openTab(page, 'Offers');
+
+      for (const title of ['Zestaw Zafrolo', 'Drugie rollo za pół ceny', 'Wege wtorek']) {
+        const card = page
+          .getByRole('button')
+          .filter({ has: page.getByText(title, { exact: true }) });
+        await expect(card.getByTestId('offer-price')).toBeVisible();
+        const [cardBox, titleBox, expiryBox] = await Promise.all([
+          card.boundingBox(),
+          card.getByText(title, { exact: true }).boundingBox(),
+          card.getByText(/^Ważna do: /).boundingBox(),
+        ]);
+        if (!cardBox || !titleBox || !expiryBox) throw new Error(`${title}: a part is not drawn`);
+        expect(expiryBox.y).toBeGreaterThanOrEqual(titleBox.y + titleBox.height - 0.01);
+        expect(expiryBox.y + expiryBox.height).toBeLessThanOrEqual(
+          cardBox.y + cardBox.height + 0.01,
+        );
+      }
+    });
+  });
+}

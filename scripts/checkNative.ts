@@ -28,6 +28,8 @@ import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { OPERATOR_SETTINGS } from '../app.config';
+
 const run = promisify(execFile);
 const ROOT = path.join(__dirname, '..');
 
@@ -75,6 +77,9 @@ const SETTINGS = [
   'EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN',
   'APP_BUNDLE_ID',
   'EAS_BUILD_PROFILE',
+  'NODE_ENV',
+  'ZAFROLO_REQUESTED_NODE_ENV',
+  ...OPERATOR_SETTINGS,
 ];
 
 type Variant = { name: string; dir: string; env: Record<string, string>; withKeys: boolean };
@@ -571,8 +576,13 @@ async function checkConfig(variant: Variant) {
   );
   if (variant.withKeys) {
     // A production build with every setting passes; without them it stops, naming them.
-    await publicConfig(variant, { ...variant.env, EAS_BUILD_PROFILE: 'production' }).catch(
-      (error) => expect(variant, false, `a production build with every setting stops: ${error}`),
+    const operator = Object.fromEntries(OPERATOR_SETTINGS.map((name) => [name, 'check']));
+    await publicConfig(variant, {
+      ...variant.env,
+      ...operator,
+      EAS_BUILD_PROFILE: 'production',
+    }).catch((error) =>
+      expect(variant, false, `a production build with every setting stops: ${error}`),
     );
   } else {
     const stopped = await publicConfig(variant, { EAS_BUILD_PROFILE: 'production' }).then(

@@ -338,10 +338,17 @@ function storefront(wall: string, trim: string): string {
 
 // Pictures
 
-type Picture = { name: string; width: number; height: number; layers: Layer[] };
+/** A picture; `words` are drawn last and are what each layout that shows it must show whole. */
+export type Picture = {
+  name: string;
+  width: number;
+  height: number;
+  layers: Layer[];
+  words: Layer[];
+};
 
 function picture(name: string, width: number, height: number, ...layers: Layer[]): Picture {
-  return { name, width, height, layers };
+  return { name, width, height, layers, words: [] };
 }
 
 const CATEGORY_COLOURS: Record<string, [string, string]> = {
@@ -354,19 +361,29 @@ const CATEGORY_COLOURS: Record<string, [string, string]> = {
   napoje: [C.red, C.darkRed],
 };
 
+// A category picture is the 135-point tile of the category list and the 215-point header of its
+// products, whose sides that header crops away on a phone (only the middle 450 of 750 are left
+// on a 360-point screen) and whose top the header bar covers: the name sits low in the middle,
+// the food on both sides.
 function category(slug: string, title: string, food: string): Picture {
   const [base, accent] = CATEGORY_COLOURS[slug];
   const ink = base === C.yellow ? C.black : C.white;
-  return picture(
-    `category-${slug}`,
-    750,
-    270,
-    stripes(750, 270, base, accent),
-    `<rect x="0" y="0" width="430" height="270" fill="${base}"/>`,
-    text(40, 165, title.length > 10 ? 62 : 84, ink, title, 'start'),
-    `<rect x="40" y="190" width="120" height="10" fill="${base === C.red ? C.yellow : C.red}"/>`,
-    at(590, 140, 1.05, food),
-  );
+  const size = Math.min(80, Math.floor(800 / title.length));
+  return {
+    ...picture(
+      `category-${slug}`,
+      750,
+      270,
+      stripes(750, 270, base, accent),
+      `<rect x="150" y="0" width="450" height="270" fill="${base}"/>`,
+      at(70, 150, 0.8, food),
+      at(680, 150, 0.8, food),
+    ),
+    words: [
+      text(375, 210, size, ink, title),
+      `<rect x="315" y="228" width="120" height="10" fill="${base === C.red ? C.yellow : C.red}"/>`,
+    ],
+  };
 }
 
 function product(id: number, slug: string, food: string, scale = 1.6): Picture {
@@ -390,18 +407,24 @@ function tile(
   return picture(`tile-${id}`, 470, 600, background, ...food, text(235, 110, 64, ink, title));
 }
 
-const PICTURES: Picture[] = [
-  picture(
-    'slide-main',
-    750,
-    600,
-    rays(750, 600, C.red, C.darkRed, 375, 380),
-    at(190, 360, 1.9, spit()),
-    at(500, 380, 1.55, kebabBun({ double: true })),
-    text(375, 110, 96, C.white, 'NOWY KEBAB XXL'),
-    `<rect x="215" y="520" width="320" height="54" fill="${C.yellow}"/>`,
-    text(375, 560, 40, C.black, 'PODWÓJNE MIĘSO'),
-  ),
+export const PICTURES: Picture[] = [
+  // The main slide fills a 300-point band under the header bar, which covers its top 90 points
+  // on a notched iPhone; cropped to a phone's width, only about y 200 to 560 of it is left.
+  {
+    ...picture(
+      'slide-main',
+      750,
+      600,
+      rays(750, 600, C.red, C.darkRed, 375, 470),
+      at(200, 462, 0.92, spit()),
+      at(530, 475, 1.0, kebabBun({ double: true })),
+    ),
+    words: [
+      text(375, 292, 88, C.white, 'NOWY KEBAB XXL'),
+      `<rect x="215" y="310" width="320" height="50" fill="${C.yellow}"/>`,
+      text(375, 348, 40, C.black, 'PODWÓJNE MIĘSO'),
+    ],
+  },
 
   tile(
     1,
@@ -626,19 +649,29 @@ function palettePng(rgba: Buffer, width: number, height: number): Buffer {
   ]);
 }
 
+/** The picture's RGBA pixels; without its words when `words` is false. */
+export function renderPicture(
+  { width, height, layers, words }: Picture,
+  withWords = true,
+): { width: number; height: number; pixels: Buffer } {
+  const body = [...layers, ...(withWords ? words : [])].join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+  const rendered = new Resvg(svg, {
+    background: C.white,
+    font: { fontFiles: [FONT], loadSystemFonts: false, defaultFontFamily: 'Roboto Condensed' },
+  }).render();
+  return { width: rendered.width, height: rendered.height, pixels: rendered.pixels };
+}
+
 function drawImages() {
   mkdirSync(OUT_DIR, { recursive: true });
-  for (const { name, width, height, layers } of PICTURES) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${layers.join('')}</svg>`;
-    const rendered = new Resvg(svg, {
-      background: C.white,
-      font: { fontFiles: [FONT], loadSystemFonts: false, defaultFontFamily: 'Roboto Condensed' },
-    }).render();
+  for (const entry of PICTURES) {
+    const rendered = renderPicture(entry);
     const png = palettePng(rendered.pixels, rendered.width, rendered.height);
-    if (png.length > MAX_BYTES) throw new Error(`${name}.png is ${png.length} bytes`);
-    writeFileSync(join(OUT_DIR, `${name}.png`), png);
+    if (png.length > MAX_BYTES) throw new Error(`${entry.name}.png is ${png.length} bytes`);
+    writeFileSync(join(OUT_DIR, `${entry.name}.png`), png);
   }
   console.log(`Drew ${PICTURES.length} pictures into ${OUT_DIR}`);
 }
 
-drawImages();
+if (require.main === module) drawImages();

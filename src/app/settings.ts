@@ -1,8 +1,24 @@
 import { version } from '../../package.json';
 
+import { developmentOperator, type Operator } from '@/app/operator';
+
 // Build-time settings: Expo inlines the EXPO_PUBLIC_ variables when the bundle is made.
 export const API_URL = process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:4000';
 export const MENU_URL = process.env.EXPO_PUBLIC_MENU_URL || 'http://127.0.0.1:4000/menu';
 export const VERSION = process.env.EXPO_PUBLIC_VERSION || version;
 export const MAP_TILES_URL =
   process.env.EXPO_PUBLIC_MAP_TILES_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+// A production build has every one of these (app.config.ts stops it otherwise); elsewhere the
+// development backend's operator fills in.
+const DEVELOPMENT_OPERATOR = developmentOperator(API_URL);
+export const OPERATOR: Operator = {
+  name: process.env.EXPO_PUBLIC_OPERATOR_NAME || DEVELOPMENT_OPERATOR.name,
+  seat: process.env.EXPO_PUBLIC_OPERATOR_SEAT || DEVELOPMENT_OPERATOR.seat,
+  nip: process.env.EXPO_PUBLIC_OPERATOR_NIP || DEVELOPMENT_OPERATOR.nip,
+  krs: process.env.EXPO_PUBLIC_OPERATOR_KRS || DEVELOPMENT_OPERATOR.krs,
+  email: process.env.EXPO_PUBLIC_OPERATOR_EMAIL || DEVELOPMENT_OPERATOR.email,
+  termsUrl: process.env.EXPO_PUBLIC_OPERATOR_TERMS_URL || DEVELOPMENT_OPERATOR.termsUrl,
+  privacyPolicyUrl:
+    process.env.EXPO_PUBLIC_OPERATOR_PRIVACY_POLICY_URL || DEVELOPMENT_OPERATOR.privacyPolicyUrl,
+};

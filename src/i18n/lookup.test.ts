@@ -72,7 +72,9 @@ describe('text lookup', () => {
 
   test('the consent texts are HTML fragments with links', () => {
     expect(t('register.form.rules_accept')).toMatch(/^<div>.*<a href="[^"]+">.*<\/div>$/);
-    expect(t('register.form.privacy_policy_accept')).toMatch(/href="mailto:[^"]+".*href="https/);
+    expect(t('register.form.privacy_policy_accept')).toMatch(
+      /href="mailto:[^"]+".*href="https?:\/\//,
+    );
     expect(t('register.form.rodo_accept')).toMatch(/^<span>.*<\/span>$/);
     expect(t('register.form.rodo_accept_more')).toMatch(/^<span>.*href="mailto:.*<\/span>$/);
   });

@@ -1,18 +1,15 @@
+import { OPERATOR } from '@/app/settings';
 import type { TextTable } from '@/i18n/textTable';
 
-// The operator's company data shown in the registration consents. Fill in every
-// bracketed value, the contact address and both page addresses before release.
-const COMPANY = '[NAZWA SPÓŁKI – do uzupełnienia]';
-const COMPANY_SEAT = '[adres siedziby – do uzupełnienia]';
-const COMPANY_NIP = '[NIP – do uzupełnienia]';
-const COMPANY_KRS = '[KRS – do uzupełnienia]';
-const CONTACT_EMAIL_LABEL = '[adres e-mail – do uzupełnienia]';
-const CONTACT_EMAIL_HREF = 'mailto:kontakt@zafrolo.example';
-const TERMS_URL = 'https://zafrolo.example/regulamin';
-const PRIVACY_POLICY_URL = 'https://zafrolo.example/polityka-prywatnosci';
-
-const CONTACT_EMAIL_LINK = `<a href="${CONTACT_EMAIL_HREF}">${CONTACT_EMAIL_LABEL}</a>`;
-const COMPANY_DATA = `${COMPANY} z siedzibą w ${COMPANY_SEAT}, NIP: ${COMPANY_NIP}, KRS: ${COMPANY_KRS}`;
+// The operator's company data shown in the registration consents, from the build settings.
+const html = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const TERMS_URL = html(OPERATOR.termsUrl);
+const PRIVACY_POLICY_URL = html(OPERATOR.privacyPolicyUrl);
+const CONTACT_EMAIL_LINK = `<a href="mailto:${html(OPERATOR.email)}">${html(OPERATOR.email)}</a>`;
+const COMPANY_DATA =
+  `${html(OPERATOR.name)} z siedzibą w ${html(OPERATOR.seat)}, ` +
+  `NIP: ${html(OPERATOR.nip)}, KRS: ${html(OPERATOR.krs)}`;
 
 const CONGRATS_DESCRIPTION =
   'Od teraz możesz cieszyć się w pełni wszystkimi opcjami naszej appki. Ciekawe, od czego zaczniesz.';

@@ -100,7 +100,8 @@ const styles = StyleSheet.create({
   },
   previewTitle: { fontSize: AppFontSizes.font31 },
   white: { color: AppColors.white },
-  expiryBox: { height: responsiveFontSize(1.4) + 10, justifyContent: 'flex-end' },
+  // The line sits at the bottom of a box of this height; wrapped, it makes the box and the card grow.
+  expiryBox: { minHeight: responsiveFontSize(1.4) + 10, justifyContent: 'flex-end' },
   expiry: { fontFamily: AppFonts.regular, fontSize: AppFontSizes.font11, color: 'dimgray' },
   badge: { width: 50, alignSelf: 'stretch', marginLeft: 5 },
   badgePicture: {
