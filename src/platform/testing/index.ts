@@ -13,6 +13,7 @@ import { fakeLocation } from '@/platform/testing/fakeLocation';
 import { fakeMaps } from '@/platform/testing/fakeMaps';
 import { fakePlatformName } from '@/platform/testing/fakePlatformName';
 import { fakePush } from '@/platform/testing/fakePush';
+import { fakeScrollLinkedOffset } from '@/platform/testing/fakeScrollLinkedOffset';
 import { fakeSecureStore } from '@/platform/testing/fakeSecureStore';
 import { fakeSplashScreen } from '@/platform/testing/fakeSplashScreen';
 import { fakeStatusBar } from '@/platform/testing/fakeStatusBar';
@@ -37,6 +38,7 @@ export {
   fakeMaps,
   fakePlatformName,
   fakePush,
+  fakeScrollLinkedOffset,
   fakeSecureStore,
   fakeSplashScreen,
   fakeStatusBar,
@@ -61,6 +63,7 @@ export function resetPlatformFakes() {
     fakeMaps,
     fakePlatformName,
     fakePush,
+    fakeScrollLinkedOffset,
     fakeSecureStore,
     fakeSplashScreen,
     fakeStatusBar,

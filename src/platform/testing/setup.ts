@@ -27,17 +27,15 @@ jest.mock('@/platform/platformName', () =>
   jest.requireActual('@/platform/testing/fakePlatformName'),
 );
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/testing/fakePush'));
+jest.mock('@/platform/scrollLinkedOffset', () =>
+  jest.requireActual('@/platform/testing/fakeScrollLinkedOffset'),
+);
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/testing/fakeSecureStore'));
 jest.mock('@/platform/splashScreen', () =>
   jest.requireActual('@/platform/testing/fakeSplashScreen'),
 );
 jest.mock('@/platform/statusBar', () => jest.requireActual('@/platform/testing/fakeStatusBar'));
 jest.mock('@/platform/WebPage', () => jest.requireActual('@/platform/testing/fakeWebPage'));
-
-jest.mock('react-native-worklets', () =>
-  jest.requireActual('react-native-worklets/lib/module/mock'),
-);
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 beforeEach(() => {
   resetPlatformFakes();
