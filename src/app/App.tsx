@@ -16,6 +16,7 @@ import { getLoadingState } from '@/state/appState';
 import { LaunchView } from './LaunchView';
 import { IntroHeader, IntroNavigator } from './navigation/IntroNavigator';
 import { lazyScreen } from './navigation/lazyScreen';
+import { loadTabArea } from './navigation/loadTabArea';
 import { STACK_SCREEN_OPTIONS } from './navigation/stackOptions';
 import type { RootParams } from './navigation/types';
 import { Overlay } from './Overlay';
@@ -29,8 +30,8 @@ const appStore = createStore();
 
 const Stack = createNativeStackNavigator<RootParams>();
 
-// The tab area (with the animation engine and the image cache) is not needed by the intro flow.
-const Home = lazyScreen(async () => (await import('./navigation/Home')).Home);
+// The tab area (with the image cache) is not needed by the intro flow.
+const Home = lazyScreen(async () => (await loadTabArea()).Home);
 
 /** The root stack with the start actions of the root. */
 export function App() {

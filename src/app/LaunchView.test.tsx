@@ -1,10 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { mockBackend } from '@/api/testing';
-import { fakeAlert, fakeFonts } from '@/platform/testing';
+import { fakeAlert, fakeFonts, fakeImagePrefetch, fakeSecureStore } from '@/platform/testing';
 
 import { startLaunch } from './LaunchView';
+import { loadTabArea } from './navigation/loadTabArea';
 import { renderApp } from './testing';
+
+jest.mock('./navigation/loadTabArea', () => ({
+  loadTabArea: jest.fn(jest.requireActual('./navigation/loadTabArea').loadTabArea),
+}));
 
 const CONFIG = { offers: [], menu: [], start_screen: [], restaurants: [], legal: {} };
 
@@ -95,4 +100,69 @@ describe('requests sent before the first screen mounts', () => {
     expect(backend.callsTo('GET settings')).toHaveLength(0);
     expect(screen.queryByTestId('navbar-logo')).toBeNull();
   });
+
+  test.each([
+    ['a stored token', 'kept', 1],
+    ['no stored token', null, 0],
+  ])(
+    "with %s, the tab area's code is asked for %p time(s) before the answer",
+    async (_what, token, loads) => {
+      if (token) fakeSecureStore.values.set('app-token', token);
+      let answer: (body: object) => void = () => undefined;
+      const backend = mockBackend({
+        'GET initialize': () => new Promise((resolve) => (answer = (body) => resolve({ body }))),
+        'GET settings': { body: {} },
+        'PATCH device': { body: {} },
+      });
+      jest.mocked(loadTabArea).mockClear();
+      startLaunch();
+      await waitFor(() => expect(backend.callsTo('GET initialize')).toHaveLength(1));
+      await act(async () => undefined);
+      // Before `initialize` has answered.
+      expect(loadTabArea).toHaveBeenCalledTimes(loads);
+
+      answer({ token: 'kept', ...CONFIG });
+      renderApp();
+      await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
+      expect(backend.callsTo('GET initialize')).toHaveLength(1);
+    },
+  );
+
+  test.each([
+    [
+      'a customer',
+      { id: 1 },
+      ['https://img.example/slide.png', 'https://img.example/1.png', 'https://img.example/2.png'],
+    ],
+    ['a guest', null, []],
+  ])(
+    "an answer with %s asks at once for the pictures of Home's first screen: %p",
+    async (_who, customer, pictures) => {
+      const tile = (id: number) => ({
+        id,
+        type: 'menu',
+        image_url: `https://img.example/${id}.png`,
+      });
+      const backend = mockBackend({
+        'GET initialize': {
+          body: {
+            token: 't',
+            customer,
+            ...CONFIG,
+            main_slide: { type: 'www', image_url: 'https://img.example/slide.png' },
+            start_screen: [tile(1), tile(2), tile(3)],
+          },
+        },
+        'GET settings': { body: {} },
+        'PATCH device': { body: {} },
+      });
+      startLaunch();
+      await waitFor(() => expect(backend.callsTo('GET settings')).toHaveLength(1));
+      expect(fakeImagePrefetch.urls).toEqual(pictures);
+      renderApp();
+      await waitFor(() =>
+        expect(screen.getByTestId(customer ? 'tab-Home' : 'navbar-logo')).toBeTruthy(),
+      );
+    },
+  );
 });

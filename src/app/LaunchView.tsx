@@ -2,21 +2,36 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { APP_TOKEN, getSecureValue } from '@/api/tokenStore';
+import { firstScreenPictures } from '@/home/firstScreenPictures';
 import { loadFonts, useFontsReady } from '@/platform/fonts';
+import { prefetchImages } from '@/platform/imagePrefetch';
 import { sendInitializeEarly, useFetchInitialQuery } from '@/state/startupQuery';
 import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
 
 import { APP_FONTS } from './fonts';
+import { loadTabArea } from './navigation/loadTabArea';
 
 const SPLASH = require('../../assets/splash.png');
 
 /** Starts what the launch screen waits for, the start-up request and the fonts, as soon as the
- * app's code runs: both travel while the screens load, and the launch screen takes them over. */
+ * app's code runs: both travel while the screens load, and the launch screen takes them over.
+ * A returning installation's first screen is most often Home: the tab area's code travels beside
+ * them, and Home's first pictures follow as soon as the answer names a customer. */
 export function startLaunch(): void {
-  sendInitializeEarly();
+  sendInitializeEarly()
+    .then((answer) => {
+      if (answer.customer != null) prefetchImages(firstScreenPictures(answer));
+    })
+    // A failed start-up is shown by the launch screen's run.
+    .catch(() => undefined);
   // A failure shows in the launch screen's own loading of the fonts.
   loadFonts(APP_FONTS).catch(() => undefined);
+  getSecureValue(APP_TOKEN)
+    .then((token) => (token ? loadTabArea() : undefined))
+    // The tabs load their code again when they are shown.
+    .catch(() => undefined);
 }
 
 /** The first screen: the splash picture while the start-up run fetches everything. */

@@ -1,4 +1,4 @@
-import { useMemo, useRef, type RefObject } from 'react';
+import { useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -24,7 +24,7 @@ export type ScrollLinkedOffset = {
  * screen is computed in JavaScript while the list scrolls.
  */
 export function useScrollLinkedOffset({ divisor, range }: Follow): ScrollLinkedOffset {
-  const position = useRef(new Animated.Value(0)).current;
+  const [position] = useState(() => new Animated.Value(0));
   const followerRef = useRef<View>(null);
   const onScroll = useMemo(
     () =>

@@ -6,6 +6,7 @@ import { fakeDevice } from '@/platform/testing/fakeDevice';
 import { fakeFacebookSignIn } from '@/platform/testing/fakeFacebookSignIn';
 import { fakeFonts } from '@/platform/testing/fakeFonts';
 import { fakeGoogleSignIn } from '@/platform/testing/fakeGoogleSignIn';
+import { fakeImagePrefetch } from '@/platform/testing/fakeImagePrefetch';
 import { fakeKeyValueStore } from '@/platform/testing/fakeKeyValueStore';
 import { fakeLinking } from '@/platform/testing/fakeLinking';
 import { fakeLocalNotifications } from '@/platform/testing/fakeLocalNotifications';
@@ -31,6 +32,7 @@ export {
   fakeFacebookSignIn,
   fakeFonts,
   fakeGoogleSignIn,
+  fakeImagePrefetch,
   fakeKeyValueStore,
   fakeLinking,
   fakeLocalNotifications,
@@ -56,6 +58,7 @@ export function resetPlatformFakes() {
     fakeFacebookSignIn,
     fakeFonts,
     fakeGoogleSignIn,
+    fakeImagePrefetch,
     fakeKeyValueStore,
     fakeLinking,
     fakeLocalNotifications,

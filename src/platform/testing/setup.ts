@@ -14,6 +14,9 @@ jest.mock('@/platform/fonts', () => jest.requireActual('@/platform/testing/fakeF
 jest.mock('@/platform/googleSignIn', () =>
   jest.requireActual('@/platform/testing/fakeGoogleSignIn'),
 );
+jest.mock('@/platform/imagePrefetch', () =>
+  jest.requireActual('@/platform/testing/fakeImagePrefetch'),
+);
 jest.mock('@/platform/keyValueStore', () =>
   jest.requireActual('@/platform/testing/fakeKeyValueStore'),
 );
