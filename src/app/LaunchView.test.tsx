@@ -55,7 +55,7 @@ test('a failed start shows "Ups" and stays on the splash picture without spinner
   expect(screen.queryByTestId('navbar-logo')).toBeNull();
 });
 
-test('the first screen waits for the fonts as well as for the start-up run', async () => {
+test('the intro waits for its fonts as well as for the start-up run', async () => {
   const backend = mockBackend({
     'GET initialize': { body: { token: 't', ...CONFIG } },
     'GET settings': { body: {} },
@@ -71,6 +71,17 @@ test('the first screen waits for the fonts as well as for the start-up run', asy
   await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
 });
 
+test("a returning customer's Home, which draws no text, does not wait for the fonts", async () => {
+  mockBackend({
+    'GET initialize': { body: { token: 't', customer: { id: 1 }, ...CONFIG } },
+    'GET settings': { body: {} },
+    'PATCH device': { body: {} },
+  });
+  fakeFonts.setReady(false);
+  renderApp();
+  await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeTruthy());
+});
+
 describe('requests sent before the first screen mounts', () => {
   test('are taken over by the launch screen, never sent twice', async () => {
     const backend = mockBackend({
@@ -80,7 +91,11 @@ describe('requests sent before the first screen mounts', () => {
     });
     startLaunch();
     await waitFor(() => expect(backend.callsTo('GET settings')).toHaveLength(1));
-    expect(fakeFonts.loads).toHaveLength(1);
+    // The intro's fonts first, then the others.
+    expect(fakeFonts.loads.map(Object.keys)).toEqual([
+      ['Roboto-Regular', 'RobotoCondensed-Bold'],
+      ['Roboto-Light', 'Roboto-Bold', 'RobotoCondensed-Light', 'RobotoCondensed-Regular'],
+    ]);
     renderApp();
     await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
     expect(backend.callsTo('GET initialize')).toHaveLength(1);

@@ -10,7 +10,7 @@ import { sendInitializeEarly, useFetchInitialQuery } from '@/state/startupQuery'
 import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
 
-import { APP_FONTS } from './fonts';
+import { INTRO_FONTS, LATER_FONTS } from './fonts';
 import { loadTabArea } from './navigation/loadTabArea';
 
 const SPLASH = require('../../assets/splash.png');
@@ -26,8 +26,12 @@ export function startLaunch(): void {
     })
     // A failed start-up is shown by the launch screen's run.
     .catch(() => undefined);
-  // A failure shows in the launch screen's own loading of the fonts.
-  loadFonts(APP_FONTS).catch(() => undefined);
+  // The intro's fonts come first, alone on the network; a failure shows in the launch screen's
+  // own loading of them, and a later screen's text then shows in the system font.
+  loadFonts(INTRO_FONTS)
+    .catch(() => undefined)
+    .then(() => loadFonts(LATER_FONTS))
+    .catch(() => undefined);
   getSecureValue(APP_TOKEN)
     .then((token) => (token ? loadTabArea() : undefined))
     // The tabs load their code again when they are shown.
@@ -38,23 +42,25 @@ export function startLaunch(): void {
 export function LaunchView() {
   const navigation = useNavigation();
   const updateDeviceInfo = useUpdateDeviceInfo();
-  // The fonts load while the start-up run is on the network; the first real screen waits for both.
-  const fontsReady = useFontsReady(APP_FONTS);
+  // The fonts load while the start-up run is on the network; the intro waits for both.
+  const introFontsReady = useFontsReady(INTRO_FONTS);
   const [answer, setAnswer] = useState<InitializeAnswer | null>(null);
   const { isLoading } = useFetchInitialQuery({ enabled: true, onSuccess: setAnswer });
 
   useEffect(() => {
-    if (!answer || !fontsReady) return;
+    if (!answer) return;
     if (answer.customer != null) {
       navigation.dispatch(
         StackActions.replace('App', { screen: 'Home', params: { reminder: false } }),
       );
-    } else {
+    } else if (introFontsReady) {
       navigation.dispatch(StackActions.replace('IntroNavigator', { screen: 'Intro' }));
+    } else {
+      return;
     }
     // The device report is not needed by the first screen: it goes once that screen is drawn.
     requestAnimationFrame(() => setTimeout(updateDeviceInfo, 0));
-  }, [answer, fontsReady, navigation, updateDeviceInfo]);
+  }, [answer, introFontsReady, navigation, updateDeviceInfo]);
 
   return (
     <View style={styles.container}>
