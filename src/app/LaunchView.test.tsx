@@ -4,12 +4,8 @@ import { mockBackend } from '@/api/testing';
 import { fakeAlert, fakeFonts, fakeImagePrefetch, fakeSecureStore } from '@/platform/testing';
 
 import { startLaunch } from './LaunchView';
-import { loadTabArea } from './navigation/loadTabArea';
+import { TabArea } from './navigation/TabArea';
 import { renderApp } from './testing';
-
-jest.mock('./navigation/loadTabArea', () => ({
-  loadTabArea: jest.fn(jest.requireActual('./navigation/loadTabArea').loadTabArea),
-}));
 
 const CONFIG = { offers: [], menu: [], start_screen: [], restaurants: [], legal: {} };
 
@@ -129,17 +125,19 @@ describe('requests sent before the first screen mounts', () => {
         'GET settings': { body: {} },
         'PATCH device': { body: {} },
       });
-      jest.mocked(loadTabArea).mockClear();
+      const preload = jest.spyOn(TabArea, 'preload');
+      preload.mockClear();
       startLaunch();
       await waitFor(() => expect(backend.callsTo('GET initialize')).toHaveLength(1));
       await act(async () => undefined);
       // Before `initialize` has answered.
-      expect(loadTabArea).toHaveBeenCalledTimes(loads);
+      expect(preload).toHaveBeenCalledTimes(loads);
 
       answer({ token: 'kept', ...CONFIG });
       renderApp();
       await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
       expect(backend.callsTo('GET initialize')).toHaveLength(1);
+      preload.mockRestore();
     },
   );
 

@@ -11,7 +11,7 @@ import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
 
 import { INTRO_FONTS, LATER_FONTS } from './fonts';
-import { loadTabArea } from './navigation/loadTabArea';
+import { TabArea } from './navigation/TabArea';
 
 const SPLASH = require('../../assets/splash.png');
 
@@ -33,7 +33,7 @@ export function startLaunch(): void {
     .then(() => loadFonts(LATER_FONTS))
     .catch(() => undefined);
   getSecureValue(APP_TOKEN)
-    .then((token) => (token ? loadTabArea() : undefined))
+    .then((token) => (token ? TabArea.preload() : undefined))
     // The tabs load their code again when they are shown.
     .catch(() => undefined);
 }
