@@ -18,20 +18,26 @@ const TYPES: Record<string, string> = {
 
 export type StaticSite = { url: string; close: () => Promise<void> };
 
-// Like a web host, the server compresses what compresses well for a browser that accepts it.
+// Like a web host, the server compresses what compresses well for a browser that accepts it,
+// and lets the browser keep the build's files, whose names change with their content.
 const COMPRESSED = /^(text\/|application\/json|image\/svg|font\/)/;
+const KEPT = /^\/(_expo\/static|assets)\//;
 
-function send(response: ServerResponse, type: string, body: () => Buffer, gzipped?: () => Buffer) {
+function send(
+  response: ServerResponse,
+  path: string,
+  type: string,
+  body: () => Buffer,
+  gzipped?: () => Buffer,
+) {
+  const headers: Record<string, string> = { 'Content-Type': type };
+  if (KEPT.test(path)) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
   if (gzipped && COMPRESSED.test(type)) {
-    response.writeHead(200, {
-      'Content-Type': type,
-      'Content-Encoding': 'gzip',
-      Vary: 'Accept-Encoding',
-    });
+    response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
     response.end(gzipped());
     return;
   }
-  response.writeHead(200, { 'Content-Type': type });
+  response.writeHead(200, headers);
   response.end(body());
 }
 
@@ -61,7 +67,7 @@ export async function serveStatic(
     const gzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     if (extraPages[path] !== undefined) {
       const page = () => Buffer.from(extraPages[path]);
-      send(response, TYPES['.html'], page, gzip ? gzipOnce(path, page) : undefined);
+      send(response, path, TYPES['.html'], page, gzip ? gzipOnce(path, page) : undefined);
       return;
     }
     let file = normalize(join(base, path));
@@ -76,7 +82,7 @@ export async function serveStatic(
       return;
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    send(response, type, () => body, gzip ? gzipOnce(file, () => body) : undefined);
+    send(response, path, type, () => body, gzip ? gzipOnce(file, () => body) : undefined);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
