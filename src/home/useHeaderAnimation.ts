@@ -12,11 +12,12 @@ export function headerFollow(height: number, divisor: number, barHeight: number)
 
 /**
  * A picture header that follows its list's scroll. The list (an `Animated` list) takes
- * `onScroll`, the header (an `Animated.View`) takes `headerRef` and `headerStyle`; the offset is
+ * `onScroll`, or each of several lists `onScrollOf(its index)`; the header (an `Animated.View`)
+ * takes `headerRef` and `headerStyle`; the offset is
  * applied by the platform's animation engine, so scrolling never renders the screen again.
  */
 export function useHeaderAnimation(height?: number, divisor = 1) {
   const follow = headerFollow(height || AppSizes.headerBarHeight, divisor, AppSizes.navbar.height);
-  const { onScroll, followerRef, followerStyle, reset } = useScrollLinkedOffset(follow);
-  return { onScroll, headerRef: followerRef, headerStyle: followerStyle, reset };
+  const { onScroll, onScrollOf, followerRef, followerStyle, reset } = useScrollLinkedOffset(follow);
+  return { onScroll, onScrollOf, headerRef: followerRef, headerStyle: followerStyle, reset };
 }

@@ -66,7 +66,7 @@ function ProductPager({ category, startIndex }: PagerProps) {
   const current = Math.min(index, products.length - 1);
   const pagerRef = useRef<FlatList<Product>>(null);
   const pageRefs = useRefArray<ScrollView>(products.length);
-  const { onScroll, headerRef, headerStyle, reset } = useHeaderAnimation(
+  const { onScrollOf, headerRef, headerStyle, reset } = useHeaderAnimation(
     AppSizes.headerBarSelectedHeight,
     HEADER_DIVISOR,
   );
@@ -113,7 +113,7 @@ function ProductPager({ category, startIndex }: PagerProps) {
         renderItem={({ item, index: page }) => (
           <Animated.ScrollView
             ref={pageRefs[page]}
-            onScroll={onScroll}
+            onScroll={onScrollOf(page)}
             scrollEventThrottle={16}
             aria-hidden={page !== current}
             style={{ width, height: pageHeight }}

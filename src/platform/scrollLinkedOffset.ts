@@ -8,9 +8,13 @@ import {
 
 import type { Follow } from '@/platform/followOffset';
 
+type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
 export type ScrollLinkedOffset = {
   // For the list (an `Animated` list), fed at most every 16 ms.
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onScroll: ScrollHandler;
+  // For each of several lists that move one view (the pages of a pager), by their index.
+  onScrollOf: (list: number) => ScrollHandler;
   // For the following view (an `Animated.View`).
   followerRef: RefObject<View | null>;
   followerStyle: Animated.WithAnimatedObject<{ transform?: { translateY: number }[] }> | undefined;
@@ -26,13 +30,18 @@ export type ScrollLinkedOffset = {
 export function useScrollLinkedOffset({ divisor, range }: Follow): ScrollLinkedOffset {
   const [position] = useState(() => new Animated.Value(0));
   const followerRef = useRef<View>(null);
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: position } } }], {
+  // A native event drives one list: each list has its own, all feeding the one position.
+  const [events] = useState(() => new Map<number, ScrollHandler>());
+  const onScrollOf = (list: number) => {
+    let event = events.get(list);
+    if (!event) {
+      event = Animated.event([{ nativeEvent: { contentOffset: { y: position } } }], {
         useNativeDriver: true,
-      }),
-    [position],
-  );
+      });
+      events.set(list, event);
+    }
+    return event;
+  };
   const followerStyle = useMemo(
     () => ({
       transform: [
@@ -47,7 +56,13 @@ export function useScrollLinkedOffset({ divisor, range }: Follow): ScrollLinkedO
     }),
     [position, divisor, range],
   );
-  return { onScroll, followerRef, followerStyle, reset: () => position.setValue(0) };
+  return {
+    onScroll: onScrollOf(0),
+    onScrollOf,
+    followerRef,
+    followerStyle,
+    reset: () => position.setValue(0),
+  };
 }
 
 useScrollLinkedOffset satisfies (follow: Follow) => ScrollLinkedOffset;

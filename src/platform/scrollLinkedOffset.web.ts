@@ -16,8 +16,11 @@ export function useScrollLinkedOffset(follow: Follow): ScrollLinkedOffset {
     const element = followerRef.current as unknown as HTMLElement | null;
     if (element) element.style.transform = `translateY(${followOffset(y, follow)}px)`;
   };
+  const onScroll: ScrollLinkedOffset['onScroll'] = (event) =>
+    moveTo(event.nativeEvent.contentOffset.y);
   return {
-    onScroll: (event) => moveTo(event.nativeEvent.contentOffset.y),
+    onScroll,
+    onScrollOf: () => onScroll,
     followerRef,
     followerStyle: undefined,
     reset: () => moveTo(0),

@@ -23,8 +23,11 @@ export function useScrollLinkedOffset(follow: Follow): ScrollLinkedOffset {
   const moveTo = (y: number) => {
     offsets.push(followOffset(y, follow));
   };
+  const onScroll: ScrollLinkedOffset['onScroll'] = (event) =>
+    moveTo(event.nativeEvent.contentOffset.y);
   return {
-    onScroll: (event) => moveTo(event.nativeEvent.contentOffset.y),
+    onScroll,
+    onScrollOf: () => onScroll,
     followerRef,
     followerStyle: undefined,
     reset: () => moveTo(0),
