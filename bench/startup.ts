@@ -67,7 +67,7 @@ function watchFirstScreen(goal: Goal): string {
 
 type StartMeasure = { firstScreenAt: number; scriptBytes: number; callsBefore: string[] };
 
-type Visit = { url: string; goal: Goal; token?: string; phone?: boolean };
+type Visit = { url: string; goal: Goal; token?: string; phone?: boolean; uncompressed?: boolean };
 
 /** Opens a page in a fresh browser context and reads when its first screen was reached, how
  * much JavaScript it had fetched by then, and what it had asked of the backend. */
@@ -85,6 +85,9 @@ async function measureStart(browser: Browser, apiUrl: string, visit: Visit): Pro
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', PHONE.network);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+    if (visit.uncompressed) {
+      await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'identity' } });
+    }
   }
   const methods = new Map<string, string>();
   page.on('request', (request) => {
@@ -212,16 +215,20 @@ export async function benchStartup(): Promise<BenchFigure[]> {
         runs.get(kind)!.push(await measureStart(browser, apiUrl, visits[kind]));
       }
     }
-    const phone = new Map<string, number[]>([
-      ['intro', []],
-      ['home', []],
-    ]);
+    // The site compresses its files as a web host does; the same without, for the record.
+    const phone = new Map<string, number[]>(
+      ['intro', 'home', 'intro-raw', 'home-raw'].map((kind) => [kind, []]),
+    );
     for (let round = 0; round < PHONE_ROUNDS; round += 1) {
       for (const kind of round % 2 ? (['home', 'intro'] as const) : (['intro', 'home'] as const)) {
-        const start = await measureStart(browser, apiUrl, { ...visits[kind], phone: true });
-        phone.get(kind)!.push(start.firstScreenAt);
+        for (const uncompressed of [false, true]) {
+          const visit = { ...visits[kind], phone: true, uncompressed };
+          const start = await measureStart(browser, apiUrl, visit);
+          phone.get(uncompressed ? `${kind}-raw` : kind)!.push(start.firstScreenAt);
+        }
       }
     }
+    const phoneSeconds = (kind: string) => round2(median(phone.get(kind)!) / 1000);
 
     const time = (kind: string) => median(runs.get(kind)!.map((run) => run.firstScreenAt));
     const scripts = (kind: string) => median(runs.get(kind)!.map((run) => run.scriptBytes));
@@ -284,15 +291,25 @@ export async function benchStartup(): Promise<BenchFigure[]> {
       ),
       atMost(
         `cheap phone (4/1 Mbit/s, 150 ms, CPU 4×), new visitor: intro (median of ${PHONE_ROUNDS})`,
-        round2(median(phone.get('intro')!) / 1000),
+        phoneSeconds('intro'),
         's',
         3,
       ),
       atMost(
         `cheap phone (4/1 Mbit/s, 150 ms, CPU 4×), returning customer: Home's first row of pictures (median of ${PHONE_ROUNDS})`,
-        round2(median(phone.get('home')!) / 1000),
+        phoneSeconds('home'),
         's',
         4,
+      ),
+      forTheRecord(
+        'cheap phone, new visitor: intro, files served uncompressed',
+        phoneSeconds('intro-raw'),
+        's',
+      ),
+      forTheRecord(
+        "cheap phone, returning customer: Home's first row of pictures, files served uncompressed",
+        phoneSeconds('home-raw'),
+        's',
       ),
     ];
   } finally {
