@@ -1,5 +1,11 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Production bundles keep only the exports that the app uses (Expo's tree shaking, which builds
+// on the import support below): most of react-native-web's components never reach a phone's
+// browser.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // Each module runs when its code is first used rather than when the bundle starts: the first

@@ -1,14 +1,18 @@
-/** One measured figure of the benchmark, with its target. */
+/** One measured figure of the benchmark, with its target; a figure kept for the record has none. */
 export type BenchFigure = {
   name: string;
   value: number;
-  unit: 'ratio' | 'count' | 'ms' | 'KiB';
-  target: number;
+  unit: 'ratio' | 'count' | 'ms' | 's' | 'KiB' | 'MB';
+  target: number | null;
   met: boolean;
 };
 
 export function atMost(name: string, value: number, unit: BenchFigure['unit'], target: number) {
   return { name, value, unit, target, met: value <= target } satisfies BenchFigure;
+}
+
+export function forTheRecord(name: string, value: number, unit: BenchFigure['unit']) {
+  return { name, value, unit, target: null, met: true } satisfies BenchFigure;
 }
 
 export function median(values: number[]): number {

@@ -1,15 +1,27 @@
+// Figures of the start-up path in Chromium, against the floor page: a React Native Web page
+// built from the app's own libraries that makes the same two calls and draws one line of text.
 import { chromium, type Browser } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, findChromium, startAppEnvironment } from '../e2e/environment';
-import { atMost, median, type BenchFigure } from './figure';
+import { atMost, forTheRecord, median, type BenchFigure } from './figure';
+import { buildFloor, floorPage } from './floor';
 
-const FIRST_SCREEN_TEXT = 'Witaj smakoszu kebsa!';
-const RUNS = 7;
+const INTRO_TEXT = 'Witaj smakoszu kebsa!';
+// Rounds of every page in turn on this machine, and on the emulated phone.
+const ROUNDS = 9;
+const PHONE_ROUNDS = 3;
+const PASSWORD = 'Kebab2024';
 
-// The floor of the start-up path: the same two calls in a row, then one line of text.
+// A cheap phone on a mobile network, through Chromium's DevTools protocol.
+const PHONE = {
+  network: { offline: false, latency: 150, downloadThroughput: 4e6 / 8, uploadThroughput: 1e6 / 8 },
+  cpuSlowdown: 4,
+};
+
+// The bare floor of the old figure: the same two calls in a row from a plain HTML page.
 function barePage(apiUrl: string): string {
   return `<!doctype html><html><body><script>
 (async () => {
@@ -21,97 +33,283 @@ function barePage(apiUrl: string): string {
     headers: { 'Content-type': 'application/json', 'OPERATING-SYSTEM': 'web', 'AUTHORIZE-KEY': token },
   });
   const line = document.createElement('div');
-  line.textContent = ${JSON.stringify(FIRST_SCREEN_TEXT)};
+  line.textContent = ${JSON.stringify(INTRO_TEXT)};
   document.body.appendChild(line);
 })();
 </script></body></html>`;
 }
 
-// Notes, in the page itself, the moment the first real screen's text appears in the document.
-const WATCH_FIRST_SCREEN = `
-  new MutationObserver((_, observer) => {
-    if (document.body && document.body.innerText.includes(${JSON.stringify(FIRST_SCREEN_TEXT)})) {
-      window.__firstScreenAt = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-`;
+// What marks a first screen as drawn: a text in the document, or pictures loaded in the
+// document's own <img> elements (checked every frame).
+type Goal = { text: string } | { pictures: string[] };
 
-type StartMeasure = { firstScreenAt: number; apiCallsBefore: string[] };
+// Notes, in the page itself, the moment the goal is reached.
+function watchFirstScreen(goal: Goal): string {
+  return `(() => {
+  const goal = ${JSON.stringify(goal)};
+  const reached = () => { window.__firstScreenAt = performance.now(); };
+  if (goal.text) {
+    new MutationObserver((_, observer) => {
+      if (document.body && document.body.innerText.includes(goal.text)) {
+        reached();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+    return;
+  }
+  const loaded = (url) => Array.from(document.images).some(
+    (image) => image.src === url && image.complete && image.naturalWidth > 0,
+  );
+  const check = () => (goal.pictures.every(loaded) ? reached() : requestAnimationFrame(check));
+  requestAnimationFrame(check);
+})();`;
+}
 
-/** Opens `url` on a fresh installation and reads when the first screen appeared, and what
- * the page had asked of the backend by then. */
-async function measureStart(browser: Browser, url: string, apiUrl: string): Promise<StartMeasure> {
+type StartMeasure = { firstScreenAt: number; scriptBytes: number; callsBefore: string[] };
+
+type Visit = { url: string; goal: Goal; token?: string; phone?: boolean; uncompressed?: boolean };
+
+/** Opens a page in a fresh browser context and reads when its first screen was reached, how
+ * much JavaScript it had fetched by then, and what it had asked of the backend. */
+async function measureStart(browser: Browser, apiUrl: string, visit: Visit): Promise<StartMeasure> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(WATCH_FIRST_SCREEN);
+  if (visit.token) {
+    await context.addInitScript((token) => {
+      window.localStorage.setItem('secure:app-token', token);
+    }, visit.token);
+  }
+  await context.addInitScript(watchFirstScreen(visit.goal));
   const page = await context.newPage();
+  if (visit.phone) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', PHONE.network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+    if (visit.uncompressed) {
+      await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'identity' } });
+    }
+  }
   const methods = new Map<string, string>();
   page.on('request', (request) => {
     if (request.method() !== 'OPTIONS') methods.set(request.url(), request.method());
   });
-  await page.goto(url);
-  await page.waitForFunction(() => '__firstScreenAt' in window, undefined, { timeout: 30_000 });
+  await page.goto(visit.url);
+  await page.waitForFunction(() => '__firstScreenAt' in window, undefined, { timeout: 60_000 });
   const { firstScreenAt, resources } = await page.evaluate(() => ({
     firstScreenAt: (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
-    resources: performance
-      .getEntriesByType('resource')
-      .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
+    resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+      (entry) => ({
+        name: entry.name,
+        initiatorType: entry.initiatorType,
+        startTime: entry.startTime,
+        size: entry.decodedBodySize,
+      }),
+    ),
   }));
   await context.close();
-  const apiCallsBefore = resources
-    .filter((entry) => entry.name.startsWith(apiUrl) && entry.startTime < firstScreenAt)
+  const before = resources.filter((entry) => entry.startTime < firstScreenAt);
+  const scriptBytes = before
+    .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+    .reduce((sum, entry) => sum + entry.size, 0);
+  // Calls only: the pictures come from the backend too.
+  const callsBefore = before
+    .filter((entry) => entry.name.startsWith(apiUrl))
+    .filter((entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest')
     .map((entry) => `${methods.get(entry.name) ?? 'GET'} ${entry.name.slice(apiUrl.length + 1)}`);
-  return { firstScreenAt, apiCallsBefore };
+  return { firstScreenAt, scriptBytes, callsBefore };
 }
 
-function mainBundle(dir: string): Buffer {
-  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-  const main = readdirSync(jsDir).find((name) => name.startsWith('index-') && name.endsWith('.js'));
-  if (!main) throw new Error('No main bundle in the web build');
-  return readFileSync(join(jsDir, main));
+type Answer = { token: string; customer?: unknown; main_slide?: unknown; start_screen?: unknown };
+
+async function call(apiUrl: string, path: string, token?: string, body?: object): Promise<Answer> {
+  const answer = await fetch(`${apiUrl}/${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: {
+      'Content-Type': 'application/json',
+      'OPERATING-SYSTEM': 'web',
+      ...(token ? { 'AUTHORIZE-KEY': token } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+  return (await answer.json()) as Answer;
 }
+
+/** A confirmed customer on an installation of its own: its token, and the pictures of the
+ * first row of Home's tiles that the backend sends it. */
+async function returningCustomer(apiUrl: string): Promise<{ token: string; pictures: string[] }> {
+  const email = `bench.${Date.now()}@example.com`;
+  const { token } = await call(apiUrl, 'initialize');
+  await call(apiUrl, 'sign_up', token, {
+    email,
+    password: PASSWORD,
+    password_repeat: PASSWORD,
+    tnc: true,
+    privacy_policy: true,
+  });
+  const mailbox = (await (await fetch(`${apiUrl}/dev/mailbox`)).json()) as {
+    to: string;
+    text: string;
+  }[];
+  const code = /kod weryfikacyjny to: (\S+)/.exec(
+    mailbox.filter((message) => message.to === email).at(-1)?.text ?? '',
+  )?.[1];
+  if (!code) throw new Error('No verification code for the bench customer');
+  await call(apiUrl, 'sign_up_verify', token, { email, code });
+  const answer = await call(apiUrl, 'initialize', token);
+  if (answer.customer == null) throw new Error('The bench customer is not signed in');
+  const tiles = Array.isArray(answer.start_screen) ? answer.start_screen.slice(0, 2) : [];
+  const pictures = tiles.map((tile: { image_url?: string }) => tile.image_url ?? '');
+  if (pictures.length === 0 || pictures.some((url) => !url)) {
+    throw new Error('Home has no first row of pictures to wait for');
+  }
+  return { token: answer.token, pictures };
+}
+
+function webChunks(dir: string): { name: string; bytes: Buffer }[] {
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({ name, bytes: readFileSync(join(jsDir, name)) }));
+}
+
+function chunk(dir: string, prefix: string): Buffer {
+  const found = webChunks(dir).find(({ name }) => name.startsWith(`${prefix}-`));
+  if (!found) throw new Error(`No ${prefix} chunk in the web build`);
+  return found.bytes;
+}
+
+const MB = 1e6;
+const round2 = (value: number) => Number(value.toFixed(2));
+const KiB = (bytes: number) => Math.round(bytes / 1024);
 
 export async function benchStartup(): Promise<BenchFigure[]> {
   const outDir = join(__dirname, '..', '.e2e', 'bench-dist');
   const environment = await startAppEnvironment({
     outDir,
-    extraPages: (apiUrl) => ({ '/bare.html': barePage(apiUrl) }),
+    extraPages: (apiUrl) => ({
+      '/bare.html': barePage(apiUrl),
+      '/floor.html': floorPage(apiUrl, INTRO_TEXT),
+    }),
   });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const bundle = mainBundle(outDir);
+    await buildFloor(outDir);
     const { apiUrl, appUrl } = environment;
-    const expected = ['GET initialize', 'GET settings'];
-    const app: number[] = [];
-    const bare: number[] = [];
-    let calls: string[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      bare.push((await measureStart(browser, `${appUrl}/bare.html`, apiUrl)).firstScreenAt);
-      const start = await measureStart(browser, appUrl, apiUrl);
-      app.push(start.firstScreenAt);
-      calls = start.apiCallsBefore;
+    const customer = await returningCustomer(apiUrl);
+    const visits: Record<'bare' | 'floor' | 'intro' | 'home', Visit> = {
+      bare: { url: `${appUrl}/bare.html`, goal: { text: INTRO_TEXT } },
+      floor: { url: `${appUrl}/floor.html`, goal: { text: INTRO_TEXT } },
+      intro: { url: appUrl, goal: { text: INTRO_TEXT } },
+      home: { url: appUrl, goal: { pictures: customer.pictures }, token: customer.token },
+    };
+    const order = ['floor', 'bare', 'intro', 'home'] as const;
+    // One visit of each first, unmeasured: the server and the browser warm up.
+    for (const kind of order) await measureStart(browser, apiUrl, visits[kind]);
+    const runs = new Map<string, StartMeasure[]>(order.map((kind) => [kind, []]));
+    // Each round takes the pages in turn, starting one further along, so that none gains from
+    // the machine's state.
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (let step = 0; step < order.length; step += 1) {
+        const kind = order[(round + step) % order.length];
+        runs.get(kind)!.push(await measureStart(browser, apiUrl, visits[kind]));
+      }
     }
-    const ratio = median(app) / Math.max(median(bare), 1);
-    return [
-      atMost('web build: main JavaScript file, raw', Math.round(bundle.length / 1024), 'KiB', 3072),
-      atMost(
-        'web build: main JavaScript file, gzip',
-        Math.round(gzipSync(bundle).length / 1024),
-        'KiB',
-        700,
+    // The site compresses its files as a web host does; the same without, for the record.
+    const phone = new Map<string, number[]>(
+      ['intro', 'home', 'intro-raw', 'home-raw'].map((kind) => [kind, []]),
+    );
+    for (let round = 0; round < PHONE_ROUNDS; round += 1) {
+      for (const kind of round % 2 ? (['home', 'intro'] as const) : (['intro', 'home'] as const)) {
+        for (const uncompressed of [false, true]) {
+          const visit = { ...visits[kind], phone: true, uncompressed };
+          const start = await measureStart(browser, apiUrl, visit);
+          phone.get(uncompressed ? `${kind}-raw` : kind)!.push(start.firstScreenAt);
+        }
+      }
+    }
+    const phoneSeconds = (kind: string) => round2(median(phone.get(kind)!) / 1000);
+
+    const time = (kind: string) => median(runs.get(kind)!.map((run) => run.firstScreenAt));
+    const scripts = (kind: string) => median(runs.get(kind)!.map((run) => run.scriptBytes));
+    const calls = (kind: string) => runs.get(kind)!.at(-1)!.callsBefore;
+    const [floor, bare, intro, home] = order.map(time);
+    const expectedCalls = ['GET initialize', 'GET settings'];
+    // The launch sends the device report once Home is placed, which may be before its pictures
+    // have loaded; anything else is a call too many.
+    const allowedCalls = (kind: string) =>
+      kind === 'home' ? [expectedCalls, [...expectedCalls, 'PATCH device']] : [expectedCalls];
+    const callsFigure = (screen: string, kind: string) => ({
+      name: `start-up, ${screen}: backend calls before the first screen (${calls(kind).join(', ')})`,
+      value: calls(kind).filter((name) => name !== 'PATCH device').length,
+      unit: 'count' as const,
+      target: expectedCalls.length,
+      met: allowedCalls(kind).some(
+        (allowed) => JSON.stringify(calls(kind)) === JSON.stringify(allowed),
       ),
-      {
-        name: `start-up: backend requests before the first screen (${calls.join(', ')})`,
-        value: calls.length,
-        unit: 'count',
-        target: expected.length,
-        met: JSON.stringify(calls) === JSON.stringify(expected),
-      },
+    });
+    const main = chunk(outDir, 'index');
+    return [
+      atMost('web build: main JavaScript file, raw', KiB(main.length), 'KiB', 3072),
+      atMost('web build: main JavaScript file, gzip', KiB(gzipSync(main).length), 'KiB', 700),
+      forTheRecord('web build: tab area chunk, raw', KiB(chunk(outDir, 'Home').length), 'KiB'),
       atMost(
-        `start-up: first real screen / bare initialize+settings page (median ${Math.round(median(app))} ms / ${Math.round(median(bare))} ms)`,
-        Number(ratio.toFixed(2)),
+        'start-up, new visitor: JavaScript downloaded before the intro, raw',
+        round2(scripts('intro') / MB),
+        'MB',
+        1.1,
+      ),
+      atMost(
+        "start-up, returning customer: JavaScript downloaded before Home's first pictures, raw",
+        round2(scripts('home') / MB),
+        'MB',
+        1.25,
+      ),
+      callsFigure('new visitor', 'intro'),
+      callsFigure('returning customer', 'home'),
+      atMost(
+        `start-up, new visitor: intro / React Native Web floor page (median ${Math.round(intro)} ms / ${Math.round(floor)} ms)`,
+        round2(intro / floor),
         'ratio',
+        1.5,
+      ),
+      atMost(
+        `start-up, returning customer: Home's first row of pictures / floor page (median ${Math.round(home)} ms / ${Math.round(floor)} ms)`,
+        round2(home / floor),
+        'ratio',
+        1.5,
+      ),
+      forTheRecord(
+        `start-up, new visitor: intro / bare initialize+settings page (median ${Math.round(intro)} ms / ${Math.round(bare)} ms)`,
+        round2(intro / bare),
+        'ratio',
+      ),
+      forTheRecord(
+        `start-up: floor page / bare page (median ${Math.round(floor)} ms / ${Math.round(bare)} ms)`,
+        round2(floor / bare),
+        'ratio',
+      ),
+      atMost(
+        `cheap phone (4/1 Mbit/s, 150 ms, CPU 4×), new visitor: intro (median of ${PHONE_ROUNDS})`,
+        phoneSeconds('intro'),
+        's',
         3,
+      ),
+      atMost(
+        `cheap phone (4/1 Mbit/s, 150 ms, CPU 4×), returning customer: Home's first row of pictures (median of ${PHONE_ROUNDS})`,
+        phoneSeconds('home'),
+        's',
+        4,
+      ),
+      forTheRecord(
+        'cheap phone, new visitor: intro, files served uncompressed',
+        phoneSeconds('intro-raw'),
+        's',
+      ),
+      forTheRecord(
+        "cheap phone, returning customer: Home's first row of pictures, files served uncompressed",
+        phoneSeconds('home-raw'),
+        's',
       ),
     ];
   } finally {

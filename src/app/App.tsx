@@ -15,8 +15,8 @@ import { getLoadingState } from '@/state/appState';
 
 import { LaunchView } from './LaunchView';
 import { IntroHeader, IntroNavigator } from './navigation/IntroNavigator';
-import { lazyScreen } from './navigation/lazyScreen';
 import { STACK_SCREEN_OPTIONS } from './navigation/stackOptions';
+import { TabArea } from './navigation/TabArea';
 import type { RootParams } from './navigation/types';
 import { Overlay } from './Overlay';
 
@@ -29,9 +29,6 @@ const appStore = createStore();
 
 const Stack = createNativeStackNavigator<RootParams>();
 
-// The tab area (with the animation engine and the image cache) is not needed by the intro flow.
-const Home = lazyScreen(async () => (await import('./navigation/Home')).Home);
-
 /** The root stack with the start actions of the root. */
 export function App() {
   useNotificationHandler();
@@ -43,7 +40,7 @@ export function App() {
   return (
     <Stack.Navigator initialRouteName="Launch" screenOptions={STACK_SCREEN_OPTIONS}>
       <Stack.Screen name="Launch" component={LaunchView} />
-      <Stack.Screen name="App" component={Home} />
+      <Stack.Screen name="App" component={TabArea} />
       <Stack.Screen
         name="IntroNavigator"
         component={IntroNavigator}

@@ -1,9 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { mockBackend } from '@/api/testing';
-import { fakeAlert, fakeFonts } from '@/platform/testing';
+import { fakeAlert, fakeFonts, fakeImagePrefetch, fakeSecureStore } from '@/platform/testing';
 
 import { startLaunch } from './LaunchView';
+import { TabArea } from './navigation/TabArea';
 import { renderApp } from './testing';
 
 const CONFIG = { offers: [], menu: [], start_screen: [], restaurants: [], legal: {} };
@@ -50,7 +51,7 @@ test('a failed start shows "Ups" and stays on the splash picture without spinner
   expect(screen.queryByTestId('navbar-logo')).toBeNull();
 });
 
-test('the first screen waits for the fonts as well as for the start-up run', async () => {
+test('the intro waits for its fonts as well as for the start-up run', async () => {
   const backend = mockBackend({
     'GET initialize': { body: { token: 't', ...CONFIG } },
     'GET settings': { body: {} },
@@ -66,6 +67,17 @@ test('the first screen waits for the fonts as well as for the start-up run', asy
   await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
 });
 
+test("a returning customer's Home, which draws no text, does not wait for the fonts", async () => {
+  mockBackend({
+    'GET initialize': { body: { token: 't', customer: { id: 1 }, ...CONFIG } },
+    'GET settings': { body: {} },
+    'PATCH device': { body: {} },
+  });
+  fakeFonts.setReady(false);
+  renderApp();
+  await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeTruthy());
+});
+
 describe('requests sent before the first screen mounts', () => {
   test('are taken over by the launch screen, never sent twice', async () => {
     const backend = mockBackend({
@@ -75,7 +87,11 @@ describe('requests sent before the first screen mounts', () => {
     });
     startLaunch();
     await waitFor(() => expect(backend.callsTo('GET settings')).toHaveLength(1));
-    expect(fakeFonts.loads).toHaveLength(1);
+    // The intro's fonts first, then the others.
+    expect(fakeFonts.loads.map(Object.keys)).toEqual([
+      ['Roboto-Regular', 'RobotoCondensed-Bold'],
+      ['Roboto-Light', 'Roboto-Bold', 'RobotoCondensed-Light', 'RobotoCondensed-Regular'],
+    ]);
     renderApp();
     await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
     expect(backend.callsTo('GET initialize')).toHaveLength(1);
@@ -95,4 +111,71 @@ describe('requests sent before the first screen mounts', () => {
     expect(backend.callsTo('GET settings')).toHaveLength(0);
     expect(screen.queryByTestId('navbar-logo')).toBeNull();
   });
+
+  test.each([
+    ['a stored token', 'kept', 1],
+    ['no stored token', null, 0],
+  ])(
+    "with %s, the tab area's code is asked for %p time(s) before the answer",
+    async (_what, token, loads) => {
+      if (token) fakeSecureStore.values.set('app-token', token);
+      let answer: (body: object) => void = () => undefined;
+      const backend = mockBackend({
+        'GET initialize': () => new Promise((resolve) => (answer = (body) => resolve({ body }))),
+        'GET settings': { body: {} },
+        'PATCH device': { body: {} },
+      });
+      const preload = jest.spyOn(TabArea, 'preload');
+      preload.mockClear();
+      startLaunch();
+      await waitFor(() => expect(backend.callsTo('GET initialize')).toHaveLength(1));
+      await act(async () => undefined);
+      // Before `initialize` has answered.
+      expect(preload).toHaveBeenCalledTimes(loads);
+
+      answer({ token: 'kept', ...CONFIG });
+      renderApp();
+      await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
+      expect(backend.callsTo('GET initialize')).toHaveLength(1);
+      preload.mockRestore();
+    },
+  );
+
+  test.each([
+    [
+      'a customer',
+      { id: 1 },
+      ['https://img.example/slide.png', 'https://img.example/1.png', 'https://img.example/2.png'],
+    ],
+    ['a guest', null, []],
+  ])(
+    "an answer with %s asks at once for the pictures of Home's first screen: %p",
+    async (_who, customer, pictures) => {
+      const tile = (id: number) => ({
+        id,
+        type: 'menu',
+        image_url: `https://img.example/${id}.png`,
+      });
+      const backend = mockBackend({
+        'GET initialize': {
+          body: {
+            token: 't',
+            customer,
+            ...CONFIG,
+            main_slide: { type: 'www', image_url: 'https://img.example/slide.png' },
+            start_screen: [tile(1), tile(2), tile(3)],
+          },
+        },
+        'GET settings': { body: {} },
+        'PATCH device': { body: {} },
+      });
+      startLaunch();
+      await waitFor(() => expect(backend.callsTo('GET settings')).toHaveLength(1));
+      expect(fakeImagePrefetch.urls).toEqual(pictures);
+      renderApp();
+      await waitFor(() =>
+        expect(screen.getByTestId(customer ? 'tab-Home' : 'navbar-logo')).toBeTruthy(),
+      );
+    },
+  );
 });

@@ -2,44 +2,65 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { APP_TOKEN, getSecureValue } from '@/api/tokenStore';
+import { firstScreenPictures } from '@/home/firstScreenPictures';
 import { loadFonts, useFontsReady } from '@/platform/fonts';
+import { prefetchImages } from '@/platform/imagePrefetch';
 import { sendInitializeEarly, useFetchInitialQuery } from '@/state/startupQuery';
 import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
 
-import { APP_FONTS } from './fonts';
+import { INTRO_FONTS, LATER_FONTS } from './fonts';
+import { TabArea } from './navigation/TabArea';
 
 const SPLASH = require('../../assets/splash.png');
 
 /** Starts what the launch screen waits for, the start-up request and the fonts, as soon as the
- * app's code runs: both travel while the screens load, and the launch screen takes them over. */
+ * app's code runs: both travel while the screens load, and the launch screen takes them over.
+ * A returning installation's first screen is most often Home: the tab area's code travels beside
+ * them, and Home's first pictures follow as soon as the answer names a customer. */
 export function startLaunch(): void {
-  sendInitializeEarly();
-  // A failure shows in the launch screen's own loading of the fonts.
-  loadFonts(APP_FONTS).catch(() => undefined);
+  sendInitializeEarly()
+    .then((answer) => {
+      if (answer.customer != null) prefetchImages(firstScreenPictures(answer));
+    })
+    // A failed start-up is shown by the launch screen's run.
+    .catch(() => undefined);
+  // The intro's fonts come first, alone on the network; a failure shows in the launch screen's
+  // own loading of them, and a later screen's text then shows in the system font.
+  loadFonts(INTRO_FONTS)
+    .catch(() => undefined)
+    .then(() => loadFonts(LATER_FONTS))
+    .catch(() => undefined);
+  getSecureValue(APP_TOKEN)
+    .then((token) => (token ? TabArea.preload() : undefined))
+    // The tabs load their code again when they are shown.
+    .catch(() => undefined);
 }
 
 /** The first screen: the splash picture while the start-up run fetches everything. */
 export function LaunchView() {
   const navigation = useNavigation();
   const updateDeviceInfo = useUpdateDeviceInfo();
-  // The fonts load while the start-up run is on the network; the first real screen waits for both.
-  const fontsReady = useFontsReady(APP_FONTS);
+  // The fonts load while the start-up run is on the network; the intro waits for both.
+  const introFontsReady = useFontsReady(INTRO_FONTS);
   const [answer, setAnswer] = useState<InitializeAnswer | null>(null);
   const { isLoading } = useFetchInitialQuery({ enabled: true, onSuccess: setAnswer });
 
   useEffect(() => {
-    if (!answer || !fontsReady) return;
+    if (!answer) return;
     if (answer.customer != null) {
       navigation.dispatch(
         StackActions.replace('App', { screen: 'Home', params: { reminder: false } }),
       );
-    } else {
+    } else if (introFontsReady) {
       navigation.dispatch(StackActions.replace('IntroNavigator', { screen: 'Intro' }));
+    } else {
+      return;
     }
     // The device report is not needed by the first screen: it goes once that screen is drawn.
     requestAnimationFrame(() => setTimeout(updateDeviceInfo, 0));
-  }, [answer, fontsReady, navigation, updateDeviceInfo]);
+  }, [answer, introFontsReady, navigation, updateDeviceInfo]);
 
   return (
     <View style={styles.container}>

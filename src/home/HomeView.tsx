@@ -1,8 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { TabParams } from '@/app/navigation/types';
 import { HomeItem } from '@/home/HomeItem';
@@ -40,7 +39,7 @@ export function HomeView({ route }: Props) {
 /** The slide over the feed; both follow the feed's scroll. */
 function Feed({ listRef }: { listRef: HomeListRef }) {
   const entries = useAtomValue(getStartScreen);
-  const { onScroll, headerStyle } = useHeaderAnimation(AppSizes.headerBarHeight, 1);
+  const { onScroll, headerRef, headerStyle } = useHeaderAnimation(AppSizes.headerBarHeight, 1);
   return (
     <>
       <Animated.FlatList
@@ -53,7 +52,7 @@ function Feed({ listRef }: { listRef: HomeListRef }) {
         scrollEventThrottle={16}
         contentContainerStyle={styles.feed}
       />
-      <Animated.View style={[styles.slide, headerStyle]}>
+      <Animated.View ref={headerRef} style={[styles.slide, headerStyle]}>
         <HomeSlide />
       </Animated.View>
     </>

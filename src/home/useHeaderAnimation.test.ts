@@ -1,4 +1,5 @@
-import { headerOffset } from '@/home/useHeaderAnimation';
+import { headerFollow } from '@/home/useHeaderAnimation';
+import { followOffset } from '@/platform/followOffset';
 
 // Bar height 50, as on Android and the web.
 test.each([
@@ -17,5 +18,5 @@ test.each([
   [37.5, 125, 2, -75],
   [60, 125, 2, -75],
 ])('scrolled by %p, a header of %p with divisor %p sits at %p', (y, height, divisor, offset) => {
-  expect(headerOffset(y, height, divisor, 50)).toBe(offset);
+  expect(followOffset(y, headerFollow(height, divisor, 50))).toBe(offset);
 });

@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useRef } from 'react';
-import { StyleSheet, View, type FlatList } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated, StyleSheet, View, type FlatList } from 'react-native';
 
 import type { MenuParams } from '@/app/navigation/types';
 import { HomeSlide } from '@/home/HomeSlide';
@@ -20,7 +19,7 @@ type Props = NativeStackScreenProps<MenuParams, 'CategoriesMenu'>;
 export function CategoriesMenuView({ navigation }: Props) {
   const menu = useAtomValue(getMenu);
   const listRef = useRef<FlatList<MenuCategory>>(null);
-  const { onScroll, headerStyle } = useHeaderAnimation(AppSizes.headerBarHeight, 1);
+  const { onScroll, headerRef, headerStyle } = useHeaderAnimation(AppSizes.headerBarHeight, 1);
   useScrollToTopView(listRef);
 
   return (
@@ -40,7 +39,7 @@ export function CategoriesMenuView({ navigation }: Props) {
         scrollEventThrottle={16}
         contentContainerStyle={styles.list}
       />
-      <Animated.View style={[styles.header, headerStyle]}>
+      <Animated.View ref={headerRef} style={[styles.header, headerStyle]}>
         <HomeSlide />
       </Animated.View>
     </View>

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import {
+  Animated,
   FlatList,
   Image,
   Pressable,
@@ -14,7 +15,6 @@ import {
   type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import type { MenuParams, TabParams } from '@/app/navigation/types';
 import { RemoteImage } from '@/home/RemoteImage';
@@ -66,7 +66,7 @@ function ProductPager({ category, startIndex }: PagerProps) {
   const current = Math.min(index, products.length - 1);
   const pagerRef = useRef<FlatList<Product>>(null);
   const pageRefs = useRefArray<ScrollView>(products.length);
-  const { onScroll, headerStyle, reset } = useHeaderAnimation(
+  const { onScrollOf, headerRef, headerStyle, reset } = useHeaderAnimation(
     AppSizes.headerBarSelectedHeight,
     HEADER_DIVISOR,
   );
@@ -91,7 +91,7 @@ function ProductPager({ category, startIndex }: PagerProps) {
 
   return (
     <View style={styles.screen}>
-      <Animated.View testID="product-header" style={[styles.header, headerStyle]}>
+      <Animated.View ref={headerRef} testID="product-header" style={[styles.header, headerStyle]}>
         <RemoteImage uri={category.image_url} contentFit="cover" style={AppStyles.flexFill} />
       </Animated.View>
       <FlatList
@@ -113,7 +113,7 @@ function ProductPager({ category, startIndex }: PagerProps) {
         renderItem={({ item, index: page }) => (
           <Animated.ScrollView
             ref={pageRefs[page]}
-            onScroll={onScroll}
+            onScroll={onScrollOf(page)}
             scrollEventThrottle={16}
             aria-hidden={page !== current}
             style={{ width, height: pageHeight }}

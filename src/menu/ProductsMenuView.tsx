@@ -3,8 +3,7 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, type FlatList } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated, StyleSheet, View, type FlatList } from 'react-native';
 
 import type { MenuParams, TabParams } from '@/app/navigation/types';
 import { RemoteImage } from '@/home/RemoteImage';
@@ -46,7 +45,10 @@ type ProductsProps = { category: MenuCategory; onOpen: (product: Product) => voi
 
 function CategoryProducts({ category, onOpen }: ProductsProps) {
   const listRef = useRef<FlatList<Product>>(null);
-  const { onScroll, headerStyle } = useHeaderAnimation(AppSizes.headerBarSelectedHeight, 1);
+  const { onScroll, headerRef, headerStyle } = useHeaderAnimation(
+    AppSizes.headerBarSelectedHeight,
+    1,
+  );
   useScrollToTopView(listRef);
 
   return (
@@ -63,7 +65,7 @@ function CategoryProducts({ category, onOpen }: ProductsProps) {
         scrollEventThrottle={16}
         contentContainerStyle={styles.list}
       />
-      <Animated.View style={[styles.header, headerStyle]}>
+      <Animated.View ref={headerRef} style={[styles.header, headerStyle]}>
         <RemoteImage uri={category.image_url} contentFit="cover" style={AppStyles.flexFill} />
       </Animated.View>
     </View>

@@ -2,8 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type ScrollView } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated, StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import type { OffersParams } from '@/app/navigation/types';
 import { openWebAddress } from '@/home/openWebAddress';
@@ -54,7 +53,7 @@ function OfferDetails({ offer }: { offer: Offer }) {
   const openRegistration = useOpenRegistration();
   const [codeShown, setCodeShown] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
-  const { onScroll, headerStyle } = useHeaderAnimation(BAND_HEIGHT, BAND_DIVISOR);
+  const { onScroll, headerRef, headerStyle } = useHeaderAnimation(BAND_HEIGHT, BAND_DIVISOR);
   useScrollToTopView(scrollRef);
 
   // A guest never sees the code of an offer for registered customers.
@@ -63,7 +62,7 @@ function OfferDetails({ offer }: { offer: Offer }) {
 
   return (
     <View style={AppStyles.container}>
-      <Animated.View style={[styles.band, headerStyle]} />
+      <Animated.View ref={headerRef} style={[styles.band, headerStyle]} />
       <Animated.ScrollView
         ref={scrollRef}
         onScroll={onScroll}

@@ -57,9 +57,9 @@ let earlyStart: EarlyStart | undefined;
 let earlySettings: Promise<NotificationSettings> | undefined;
 
 /** Sends the start-up requests at once, before any screen is mounted: the launch screen's run
- * then takes their answers instead of asking again. */
-export function sendInitializeEarly(): void {
-  if (earlyStart) return;
+ * then takes their answers instead of asking again. Gives the answer of `initialize`. */
+export function sendInitializeEarly(): Promise<InitializeAnswer> {
+  if (earlyStart) return earlyStart.initialize;
   const initialize = fetchInitialize();
   // Asked with the answer's token, which the success steps then store once.
   const settings = initialize.then((answer) => fetchSettings(answer.token));
@@ -67,6 +67,7 @@ export function sendInitializeEarly(): void {
   initialize.catch(() => undefined);
   settings.catch(() => undefined);
   earlyStart = { initialize, settings };
+  return initialize;
 }
 
 function takeOrFetchInitialize(): Promise<InitializeAnswer> {

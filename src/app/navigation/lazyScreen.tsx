@@ -1,21 +1,33 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/ui/theme';
 
 /**
  * A screen whose code is fetched when it is first shown, so that the start-up path carries only
- * what the first screen needs. The loader names one export of a module.
+ * what the first screen needs. The loader names one export of a module. `preload` fetches the
+ * code ahead; a screen whose code is already there when it mounts is drawn at once, without
+ * the suspended round (whose reveal React holds back for a moment).
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    loading ??= load().then((screen) => (loaded = screen));
+    return loading;
+  };
+  const Suspended = lazy(async () => ({ default: await preload() }));
+  function LazyScreen(props: P) {
+    // Chosen once, so that a screen never moves from one form to the other and starts over.
+    const [Screen] = useState(() => loaded);
+    if (Screen) return <Screen {...props} />;
     return (
       <Suspense fallback={<Loading />}>
-        <Screen {...props} />
+        <Suspended {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyScreen, { preload });
 }
 
 function Loading() {

@@ -6,6 +6,7 @@ import { fakeDevice } from '@/platform/testing/fakeDevice';
 import { fakeFacebookSignIn } from '@/platform/testing/fakeFacebookSignIn';
 import { fakeFonts } from '@/platform/testing/fakeFonts';
 import { fakeGoogleSignIn } from '@/platform/testing/fakeGoogleSignIn';
+import { fakeImagePrefetch } from '@/platform/testing/fakeImagePrefetch';
 import { fakeKeyValueStore } from '@/platform/testing/fakeKeyValueStore';
 import { fakeLinking } from '@/platform/testing/fakeLinking';
 import { fakeLocalNotifications } from '@/platform/testing/fakeLocalNotifications';
@@ -13,6 +14,7 @@ import { fakeLocation } from '@/platform/testing/fakeLocation';
 import { fakeMaps } from '@/platform/testing/fakeMaps';
 import { fakePlatformName } from '@/platform/testing/fakePlatformName';
 import { fakePush } from '@/platform/testing/fakePush';
+import { fakeScrollLinkedOffset } from '@/platform/testing/fakeScrollLinkedOffset';
 import { fakeSecureStore } from '@/platform/testing/fakeSecureStore';
 import { fakeSplashScreen } from '@/platform/testing/fakeSplashScreen';
 import { fakeStatusBar } from '@/platform/testing/fakeStatusBar';
@@ -31,6 +33,7 @@ export {
   fakeFacebookSignIn,
   fakeFonts,
   fakeGoogleSignIn,
+  fakeImagePrefetch,
   fakeKeyValueStore,
   fakeLinking,
   fakeLocalNotifications,
@@ -38,6 +41,7 @@ export {
   fakeMaps,
   fakePlatformName,
   fakePush,
+  fakeScrollLinkedOffset,
   fakeSecureStore,
   fakeSplashScreen,
   fakeStatusBar,
@@ -56,6 +60,7 @@ export function resetPlatformFakes() {
     fakeFacebookSignIn,
     fakeFonts,
     fakeGoogleSignIn,
+    fakeImagePrefetch,
     fakeKeyValueStore,
     fakeLinking,
     fakeLocalNotifications,
@@ -63,6 +68,7 @@ export function resetPlatformFakes() {
     fakeMaps,
     fakePlatformName,
     fakePush,
+    fakeScrollLinkedOffset,
     fakeSecureStore,
     fakeSplashScreen,
     fakeStatusBar,

@@ -14,6 +14,9 @@ jest.mock('@/platform/fonts', () => jest.requireActual('@/platform/testing/fakeF
 jest.mock('@/platform/googleSignIn', () =>
   jest.requireActual('@/platform/testing/fakeGoogleSignIn'),
 );
+jest.mock('@/platform/imagePrefetch', () =>
+  jest.requireActual('@/platform/testing/fakeImagePrefetch'),
+);
 jest.mock('@/platform/keyValueStore', () =>
   jest.requireActual('@/platform/testing/fakeKeyValueStore'),
 );
@@ -27,6 +30,9 @@ jest.mock('@/platform/platformName', () =>
   jest.requireActual('@/platform/testing/fakePlatformName'),
 );
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/testing/fakePush'));
+jest.mock('@/platform/scrollLinkedOffset', () =>
+  jest.requireActual('@/platform/testing/fakeScrollLinkedOffset'),
+);
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/testing/fakeSecureStore'));
 jest.mock('@/platform/splashScreen', () =>
   jest.requireActual('@/platform/testing/fakeSplashScreen'),
@@ -34,11 +40,6 @@ jest.mock('@/platform/splashScreen', () =>
 jest.mock('@/platform/statusBar', () => jest.requireActual('@/platform/testing/fakeStatusBar'));
 jest.mock('@/platform/tracking', () => jest.requireActual('@/platform/testing/fakeTracking'));
 jest.mock('@/platform/WebPage', () => jest.requireActual('@/platform/testing/fakeWebPage'));
-
-jest.mock('react-native-worklets', () =>
-  jest.requireActual('react-native-worklets/lib/module/mock'),
-);
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 beforeEach(() => {
   resetPlatformFakes();

@@ -1,0 +1,68 @@
+import { useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type View,
+} from 'react-native';
+
+import type { Follow } from '@/platform/followOffset';
+
+type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+export type ScrollLinkedOffset = {
+  // For the list (an `Animated` list), fed at most every 16 ms.
+  onScroll: ScrollHandler;
+  // For each of several lists that move one view (the pages of a pager), by their index.
+  onScrollOf: (list: number) => ScrollHandler;
+  // For the following view (an `Animated.View`).
+  followerRef: RefObject<View | null>;
+  followerStyle: Animated.WithAnimatedObject<{ transform?: { translateY: number }[] }> | undefined;
+  // Puts the view back where an unscrolled list has it.
+  reset: () => void;
+};
+
+/**
+ * Moves a view with a list's scroll on the UI thread: the scroll position is an `Animated`
+ * value driven natively (the same clamped line as `followOffset`), so neither the offset nor the
+ * screen is computed in JavaScript while the list scrolls.
+ */
+export function useScrollLinkedOffset({ divisor, range }: Follow): ScrollLinkedOffset {
+  const [position] = useState(() => new Animated.Value(0));
+  const followerRef = useRef<View>(null);
+  // A native event drives one list: each list has its own, all feeding the one position.
+  const [events] = useState(() => new Map<number, ScrollHandler>());
+  const onScrollOf = (list: number) => {
+    let event = events.get(list);
+    if (!event) {
+      event = Animated.event([{ nativeEvent: { contentOffset: { y: position } } }], {
+        useNativeDriver: true,
+      });
+      events.set(list, event);
+    }
+    return event;
+  };
+  const followerStyle = useMemo(
+    () => ({
+      transform: [
+        {
+          translateY: position.interpolate({
+            inputRange: [0, range / divisor],
+            outputRange: [0, -range],
+            extrapolate: 'clamp',
+          }),
+        },
+      ],
+    }),
+    [position, divisor, range],
+  );
+  return {
+    onScroll: onScrollOf(0),
+    onScrollOf,
+    followerRef,
+    followerStyle,
+    reset: () => position.setValue(0),
+  };
+}
+
+useScrollLinkedOffset satisfies (follow: Follow) => ScrollLinkedOffset;
