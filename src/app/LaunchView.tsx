@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { loadFonts, useFontsReady } from '@/platform/fonts';
+import { isRecord } from '@/state/readRecords';
 import { sendInitializeEarly, useFetchInitialQuery } from '@/state/startupQuery';
 import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
@@ -30,7 +31,7 @@ export function LaunchView() {
 
   useEffect(() => {
     if (!answer || !fontsReady) return;
-    if (answer.customer != null) {
+    if (isRecord(answer.customer)) {
       navigation.dispatch(
         StackActions.replace('App', { screen: 'Home', params: { reminder: false } }),
       );

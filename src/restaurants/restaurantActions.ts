@@ -1,5 +1,6 @@
 import { openURL } from '@/platform/linking';
 import { isIOS } from '@/platform/platformName';
+import { isLocated } from '@/restaurants/calculateDistance';
 import type { Restaurant } from '@/restaurants/types';
 
 /** The delivery page when there is one, else the phone number to dial; null for neither. */
@@ -16,10 +17,12 @@ export function orderAddress(restaurant: Restaurant): string | null {
  */
 function routeAddress(restaurant: Restaurant): string {
   if (isIOS) {
-    const { latitude, longitude, name } = restaurant;
-    return `https://maps.apple.com/?ll=${latitude},${longitude}&q=${encodeURIComponent(name)}`;
+    const query = `q=${encodeURIComponent(restaurant.name ?? '')}`;
+    return isLocated(restaurant)
+      ? `https://maps.apple.com/?ll=${restaurant.latitude},${restaurant.longitude}&${query}`
+      : `https://maps.apple.com/?${query}`;
   }
-  return `geo:0,0?q=${encodeURIComponent(restaurant.address)}`;
+  return `geo:0,0?q=${encodeURIComponent(restaurant.address ?? '')}`;
 }
 
 export async function openOrder(restaurant: Restaurant): Promise<void> {
