@@ -6,7 +6,7 @@ import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import type { OffersParams } from '@/app/navigation/types';
-import { openWebAddress } from '@/home/openWebAddress';
+import { openWebAddress } from '@/links/outsideAddress';
 import { useHeaderAnimation } from '@/home/useHeaderAnimation';
 import { useScrollToTopView } from '@/home/useScrollToTopView';
 import { t } from '@/i18n';
