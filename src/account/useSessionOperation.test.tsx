@@ -125,7 +125,7 @@ describe.each([
 });
 
 test('the deletion sends DELETE customers with the customer’s token', async () => {
-  const backend = signedInBackend({ 'DELETE customers': { status: 200, text: 'not json' } });
+  const backend = signedInBackend({ 'DELETE customers': { status: 200, body: {} } });
   renderAccountFlow({ initial: 'OptionsList', customer: { id: 7 }, screens: { OptionsList } });
   await pressButton('Usuń konto');
   await waitFor(() => expect(screen.getByText('Home, reminder: false')).toBeTruthy());
@@ -135,6 +135,7 @@ test('the deletion sends DELETE customers with the customer’s token', async ()
 test.each([
   ['refused', { status: 500, body: {} }],
   ['unanswered', 'network-error' as const],
+  ['answered by a page that is not JSON', { status: 200, text: '<html>Zaloguj się</html>' }],
 ])(
   'a %s deletion shows "Ups", clears the overlay and keeps the token and the account',
   async (_case, answer) => {
