@@ -20,13 +20,20 @@ export const STARTUP_QUERY_KEY = ['getConfiguration'] as const;
 const SETTINGS_QUERY_KEY = ['settings'] as const;
 
 type Store = ReturnType<typeof useStore>;
-type Continuation = (answer: InitializeAnswer) => void;
+/** Called with the answer and the number of the run, counted from 1 per query cache. */
+type Continuation = (answer: InitializeAnswer, run: number) => void;
 type Holder = { current: Continuation | undefined };
 
 // One record per query cache, that is per start of the app: the live holders, the store the
 // success steps fill, and the push service's token, asked for once, so that a token that never
 // comes is waited for once and not again on every retry.
-type StartupRegistry = { holders: Set<Holder>; store: Store; pushToken?: Promise<string> };
+type StartupRegistry = {
+  holders: Set<Holder>;
+  store: Store;
+  pushToken?: Promise<string>;
+  // Successful runs so far.
+  runs: number;
+};
 const registries = new WeakMap<QueryClient, StartupRegistry>();
 
 function askPushToken(): Promise<string> {
@@ -101,6 +108,8 @@ async function runSuccessSteps(
   answer: InitializeAnswer,
 ): Promise<void> {
   const { store } = registry;
+  registry.runs += 1;
+  const run = registry.runs;
   await setSecureValue(APP_TOKEN, answer.token);
   try {
     const settings = await queryClient.fetchQuery({
@@ -122,7 +131,7 @@ async function runSuccessSteps(
     store.set(getCustomerState, customer);
   }
   for (const holder of [...registry.holders]) {
-    holder.current?.(answer);
+    holder.current?.(answer, run);
   }
 }
 
@@ -132,7 +141,7 @@ function startupRegistry(queryClient: QueryClient, store: Store): StartupRegistr
     existing.store = store;
     return existing;
   }
-  const registry: StartupRegistry = { holders: new Set(), store };
+  const registry: StartupRegistry = { holders: new Set(), store, runs: 0 };
   registries.set(queryClient, registry);
   // Success steps and the failure alert run once per run, whichever holder started it.
   queryClient.getQueryCache().subscribe((event) => {
