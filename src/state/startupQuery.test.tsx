@@ -59,7 +59,7 @@ test('a first start with a push token: initialize, then settings with the new to
   expect(store.get(notificationSettingsState)).toEqual({ new_offers_agreement: false });
   expect(store.get(getConfigurationState)).toEqual(CONFIG);
   expect(store.get(isCustomerAuthorized)).toBe(false);
-  expect(onSuccess).toHaveBeenCalledWith({ token: 'new-token', ...CONFIG });
+  expect(onSuccess).toHaveBeenCalledWith({ token: 'new-token', ...CONFIG }, 1);
 });
 
 test('without a push token initialize goes once, without the header', async () => {
