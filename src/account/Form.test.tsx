@@ -243,6 +243,6 @@ test.each([
     .find((input) => input.props.accessibilityLabel === 'Kod')!;
   const focus = jest.spyOn(field.instance as TextInput, 'focus');
   focus.mockClear();
-  fireEvent.press(screen.getByText('Kod', { includeHiddenElements: true }));
+  fireEvent.press(screen.getByText('Kod'));
   expect(focus).toHaveBeenCalledTimes(1);
 });

@@ -60,13 +60,11 @@ export function Input({ label, value, onChange, onBlur, password, error, capital
           onBlur();
         }}
       />
-      {/* A tap on the label focuses the field, also once the label has moved up above it.
-          Screen readers skip it: the field itself carries the label. */}
+      {/* A tap on the label focuses the field, also once the label has moved up above it. It is
+          no control of its own for screen readers: the field itself carries the label. */}
       <Animated.Text
         onPress={() => field.current?.focus()}
-        accessibilityRole="text"
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
+        accessible={false}
         style={[
           styles.label,
           { fontSize: raised ? 14 : AppFontSizes.font18, transform: [{ translateY: shift }] },
