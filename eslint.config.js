@@ -24,6 +24,14 @@ const nativeModules = [
   'react-leaflet',
 ];
 
+const nativePaths = nativeModules.map((name) => ({
+  name,
+  message: 'Native services are reached through the adapters in src/platform.',
+}));
+
+const OPENER_MESSAGE = 'Outside addresses are opened through src/links/outsideAddress.';
+const openerPaths = [{ name: '@/platform/linking', message: OPENER_MESSAGE }];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -41,15 +49,12 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: nativeModules.map((name) => ({
-            name,
-            message: 'Native services are reached through the adapters in src/platform.',
-          })),
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [...nativePaths, ...openerPaths] }],
     },
+  },
+  // The one module that opens outside addresses, under its one rule.
+  {
+    files: ['src/links/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: nativePaths }] },
   },
 ]);

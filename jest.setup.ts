@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import { notifyManager } from '@tanstack/react-query';
 
 import '@/platform/testing/setup';
 
@@ -7,6 +8,10 @@ import '@/platform/testing/setup';
 // (a fresh clone): waits and tests get room for that.
 configure({ asyncUtilTimeout: 15000 });
 jest.setTimeout(60000);
+
+// The query cache tells its holders of a change straight after it, within the step of the test
+// that caused it, rather than on a timer that may fire outside it (after the test's last step).
+notifyManager.setScheduler(queueMicrotask);
 
 jest.mock(
   'react-native-safe-area-context',

@@ -13,7 +13,8 @@ export default defineConfig({
   // The tests share one backend whose failure switches are global: one at a time.
   workers: 1,
   fullyParallel: false,
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test fails where it is seen, rather than passing on a second try.
+  retries: 0,
   timeout: 60_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {

@@ -1,5 +1,5 @@
 import { week } from '../src/restaurants/testRestaurants';
-import type { Restaurant } from '../src/restaurants/types';
+import type { GeoPoint, Restaurant } from '../src/restaurants/types';
 
 const CITIES = [
   'Warszawa',
@@ -30,7 +30,7 @@ function random(seed: number): () => number {
 }
 
 /** `count` restaurants spread over Poland, with Polish names, streets and cities. */
-export function generateRestaurants(count: number): Restaurant[] {
+export function generateRestaurants(count: number): (Restaurant & GeoPoint)[] {
   const next = random(count);
   return Array.from({ length: count }, (_, index) => {
     const city = CITIES[index % CITIES.length];

@@ -36,12 +36,16 @@ const FRAME_MS = 16;
 
 // What a straightforward implementation would do: filter, then sort with the distance worked
 // out inside the comparison.
-function baseline(restaurants: Restaurant[], text: string, position: GeoPoint): Restaurant[] {
+function baseline(
+  restaurants: (Restaurant & GeoPoint)[],
+  text: string,
+  position: GeoPoint,
+): Restaurant[] {
   const search = text.toLowerCase();
   return restaurants
     .filter((restaurant) =>
       [restaurant.name, restaurant.address, restaurant.city].some((field) =>
-        field.toLowerCase().includes(search),
+        (field ?? '').toLowerCase().includes(search),
       ),
     )
     .sort(

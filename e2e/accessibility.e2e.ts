@@ -84,7 +84,11 @@ const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
 for (const screen of SCREENS) {
   test(`${screen.name} has no serious accessibility violation`, async ({ page }) => {
     await screen.reach(page);
-    await page.waitForTimeout(500);
+    // The page at rest: its fonts loaded and no animation running.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
     expect(await seriousViolations(page)).toEqual([]);
   });
 }

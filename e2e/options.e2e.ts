@@ -96,6 +96,33 @@ test('the privacy policy opens inside the app and the back arrow closes it', asy
   await expect(page.getByRole('button', { name: 'Regulamin' })).toBeVisible();
 });
 
+test('a privacy page that reaches for the top window cannot replace the app', async ({ page }) => {
+  await page.route(/\/legal\/privacy$/, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<h1>Polityka prywatności</h1><script>top.location.href = "about:blank";</script>',
+    }),
+  );
+  await enterAsGuest(page);
+  await openTab(page, 'Options');
+  const app = page.url();
+  await page.getByRole('button', { name: 'Polityka prywatności' }).click();
+
+  await expect(
+    page.frameLocator('iframe[title="Polityka prywatności"]').getByRole('heading', {
+      name: 'Polityka prywatności',
+    }),
+  ).toBeVisible();
+  await expect(page.locator('iframe[title="Polityka prywatności"]')).toHaveAttribute(
+    'sandbox',
+    /allow-scripts/,
+  );
+  // The script has run with the page: the app is still the top page.
+  expect(new URL(page.url()).origin).toBe(new URL(app).origin);
+  await page.getByTestId('navbar-back').click();
+  await expect(page.getByRole('button', { name: 'Regulamin' })).toBeVisible();
+});
+
 test('a customer deletes the account and goes on as a guest who cannot log in again', async ({
   page,
   request,

@@ -1,15 +1,18 @@
 import { readFileSync } from 'node:fs';
 
+import { TRADING_SUNDAY_CALENDAR } from '../src/restaurants/tradingSundays.generated';
 import {
   easterSunday,
   FIRST_YEAR,
   GENERATED_FILE,
   generatedSource,
-  LAST_YEAR,
   tradingSundays,
 } from './tradingSundays';
 
 const isoDay = (date: Date) => date.toISOString().slice(0, 10);
+
+// The last year of the table built into the app.
+const LAST_YEAR = Math.max(...Object.keys(TRADING_SUNDAY_CALENDAR).map(Number));
 
 test.each([
   [2024, '2024-03-31'],

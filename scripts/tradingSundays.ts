@@ -1,5 +1,6 @@
 // Computes the Polish trading Sundays and writes the app's built-in calendar,
-// src/restaurants/tradingSundays.generated.ts. Run with: npx tsx scripts/tradingSundays.ts
+// src/restaurants/tradingSundays.generated.ts, from 2024 to ten years after the current one
+// (or to the year given). Run with: npx tsx scripts/tradingSundays.ts [last year]
 //
 // Shops may trade on the last Sunday of January, April, June and August, on the Sunday before
 // Easter and on the Sundays just before Christmas Eve: two of them up to 2024, three from 2025,
@@ -8,7 +9,8 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const FIRST_YEAR = 2024;
-export const LAST_YEAR = 2030;
+// How far beyond the current year a newly written table reaches.
+const YEARS_AHEAD = 10;
 
 export const GENERATED_FILE = path.join(
   __dirname,
@@ -114,6 +116,7 @@ export function generatedSource(firstYear: number, lastYear: number): string {
 }
 
 if (require.main === module) {
-  writeFileSync(GENERATED_FILE, generatedSource(FIRST_YEAR, LAST_YEAR));
+  const lastYear = Number(process.argv[2]) || new Date().getFullYear() + YEARS_AHEAD;
+  writeFileSync(GENERATED_FILE, generatedSource(FIRST_YEAR, lastYear));
   console.log(`Wrote ${path.relative(process.cwd(), GENERATED_FILE)}`);
 }

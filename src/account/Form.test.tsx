@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { mockBackend } from '@/api/testing';
 import { renderWithApp } from '@/app/testing';
@@ -230,4 +230,19 @@ test('a failure without an answer shows nothing in the form', async () => {
     expect.not.objectContaining({ response: expect.anything() }),
   );
   expect(screen.queryByText(NOT_BLANK)).toBeNull();
+});
+
+test.each([
+  ['lies over the empty field', ''],
+  ['has moved up above the text', 'ABC'],
+])('a tap on the label focuses its field while the label %s', (_case, text) => {
+  renderWithApp(<TestForm />);
+  if (text) type('Kod', text);
+  const field = screen
+    .UNSAFE_getAllByType(TextInput)
+    .find((input) => input.props.accessibilityLabel === 'Kod')!;
+  const focus = jest.spyOn(field.instance as TextInput, 'focus');
+  focus.mockClear();
+  fireEvent.press(screen.getByText('Kod'));
+  expect(focus).toHaveBeenCalledTimes(1);
 });

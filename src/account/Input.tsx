@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
 import { isAndroid, isWeb } from '@/platform/platformName';
@@ -22,6 +22,7 @@ const LABEL_COLOR = '#919191';
 /** A text field whose label lies over the text line and moves above it once there is text or focus. */
 export function Input({ label, value, onChange, onBlur, password, error, capitalize }: Props) {
   const [focused, setFocused] = useState(false);
+  const field = useRef<TextInput>(null);
   const filled = typeof value === 'string' && value !== '';
   const raised = focused || filled;
   const [shift] = useState(() => new Animated.Value(raised ? LABEL_UP : LABEL_DOWN));
@@ -43,6 +44,7 @@ export function Input({ label, value, onChange, onBlur, password, error, capital
       ]}
     >
       <TextInput
+        ref={field}
         style={styles.text}
         value={value ?? ''}
         accessibilityLabel={label}
@@ -58,9 +60,11 @@ export function Input({ label, value, onChange, onBlur, password, error, capital
           onBlur();
         }}
       />
-      {/* The label lets taps through, so a tap on it focuses the field below. */}
+      {/* A tap on the label focuses the field, also once the label has moved up above it. It is
+          no control of its own for screen readers: the field itself carries the label. */}
       <Animated.Text
-        pointerEvents="none"
+        onPress={() => field.current?.focus()}
+        accessible={false}
         style={[
           styles.label,
           { fontSize: raised ? 14 : AppFontSizes.font18, transform: [{ translateY: shift }] },

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeLinking } from '@/platform/testing';
 
@@ -50,12 +50,16 @@ test.each([
   expect(parseHtml(html)).toEqual(tree);
 });
 
-test('web links open outside the app; other addresses do nothing', () => {
+test('web links open in the browser, mail links in the mail app; other addresses do nothing', async () => {
   render(
-    <RichText html='<span>Pisz na <a href="mailto:k@x.pl">k@x.pl</a> lub czytaj <a href="https://x.pl/p?a=1&amp;b=2">stronę</a></span>' />,
+    <RichText html='<span>Pisz na <a href="mailto:k@x.pl">k@x.pl</a> lub czytaj <a href="https://x.pl/p?a=1&amp;b=2">stronę</a>, nie <a href="javascript:alert(1)">to</a> ani <a href="tel:123">tamto</a></span>' />,
   );
-  expect(screen.getByText(/Pisz na k@x.pl lub czytaj stronę/)).toBeTruthy();
-  expect(screen.queryByRole('link', { name: 'k@x.pl' })).toBeNull();
+  expect(screen.getByText(/Pisz na k@x.pl lub czytaj stronę, nie to ani tamto/)).toBeTruthy();
+  expect(screen.queryByRole('link', { name: 'to' })).toBeNull();
+  expect(screen.queryByRole('link', { name: 'tamto' })).toBeNull();
   fireEvent.press(screen.getByRole('link', { name: 'stronę' }));
-  expect(fakeLinking.openedURLs).toEqual(['https://x.pl/p?a=1&b=2']);
+  fireEvent.press(screen.getByRole('link', { name: 'k@x.pl' }));
+  await waitFor(() =>
+    expect(fakeLinking.openedURLs).toEqual(['https://x.pl/p?a=1&b=2', 'mailto:k@x.pl']),
+  );
 });

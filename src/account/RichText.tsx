@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { openURL } from '@/platform/linking';
+import {
+  isMailAddress,
+  isWebAddress,
+  openMailAddress,
+  openWebAddress,
+} from '@/links/outsideAddress';
 import { AppFonts } from '@/ui/theme';
 
 /** A piece of a small HTML fragment: text, or an element with its children. */
@@ -72,10 +77,6 @@ export function parseHtml(html: string): HtmlNode[] {
   return root.children;
 }
 
-function isWebAddress(href: string | undefined): href is string {
-  return href !== undefined && /^https?:\/\//i.test(href);
-}
-
 function renderNodes(nodes: HtmlNode[], keyPrefix: string): ReactNode[] {
   return nodes.map((node, index) => {
     const key = `${keyPrefix}${index}`;
@@ -86,14 +87,17 @@ function renderNodes(nodes: HtmlNode[], keyPrefix: string): ReactNode[] {
     const lineBreak = BLOCK_TAGS.has(node.tag) && index > 0 ? '\n' : null;
     if (node.tag === 'a') {
       const href = node.href;
-      return isWebAddress(href) ? (
+      const open = isWebAddress(href)
+        ? openWebAddress
+        : isMailAddress(href)
+          ? openMailAddress
+          : null;
+      return open ? (
         <Text
           key={key}
           style={styles.link}
           accessibilityRole="link"
-          onPress={() => {
-            openURL(href).catch(() => undefined);
-          }}
+          onPress={() => void open(href)}
         >
           {children}
         </Text>
@@ -114,7 +118,8 @@ function renderNodes(nodes: HtmlNode[], keyPrefix: string): ReactNode[] {
 
 /**
  * Draws a small HTML fragment of the text table: div, p and span as black text, b and strong
- * bold, br as a line break, and links underlined. Only web addresses open, outside the app.
+ * bold, br as a line break, and links underlined. Web addresses open in the browser and mail
+ * addresses (the consents' own) in the mail application; no other link opens.
  */
 export function RichText({ html }: { html: string }) {
   return <Text style={styles.text}>{renderNodes(parseHtml(html), '')}</Text>;

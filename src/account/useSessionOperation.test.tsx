@@ -2,7 +2,9 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pressButton } from '@/app/testing';
+import { useEffect } from 'react';
+
+import { pressButton, renderWithApp } from '@/app/testing';
 import { mockBackend, type RecordedRequest } from '@/api/testing';
 import {
   fakeAlert,
@@ -17,6 +19,7 @@ import { Button } from '@/ui/Button';
 import { LoginView } from './LoginView';
 import { renderAccountFlow } from './testing';
 import { useDeleteAccount } from './useDeleteAccount';
+import { useLogin } from './useLogin';
 
 const CUSTOMER_TOKEN = 'customer-token';
 const UPS = { title: 'Ups', message: 'Coś poszło nie tak.' };
@@ -125,7 +128,7 @@ describe.each([
 });
 
 test('the deletion sends DELETE customers with the customer’s token', async () => {
-  const backend = signedInBackend({ 'DELETE customers': { status: 200, text: 'not json' } });
+  const backend = signedInBackend({ 'DELETE customers': { status: 200, body: {} } });
   renderAccountFlow({ initial: 'OptionsList', customer: { id: 7 }, screens: { OptionsList } });
   await pressButton('Usuń konto');
   await waitFor(() => expect(screen.getByText('Home, reminder: false')).toBeTruthy());
@@ -135,6 +138,7 @@ test('the deletion sends DELETE customers with the customer’s token', async ()
 test.each([
   ['refused', { status: 500, body: {} }],
   ['unanswered', 'network-error' as const],
+  ['answered by a page that is not JSON', { status: 200, text: '<html>Zaloguj się</html>' }],
 ])(
   'a %s deletion shows "Ups", clears the overlay and keeps the token and the account',
   async (_case, answer) => {
@@ -191,4 +195,26 @@ test('a login whose holder has gone before its run ended still clears the overla
   await waitFor(() => expect(store.get(getCustomerState)).toEqual({ id: 7 }));
   await waitFor(() => expect(store.get(getLoadingState)).toBe(false));
   expect(screen.getByRole('button', { name: 'Dalej' })).toBeTruthy();
+});
+
+test('two runs with equal answers each open a fresh Home', async () => {
+  mockBackend({
+    'GET initialize': { body: { token: 't', customer: { id: 7 } } },
+    'GET settings': { body: {} },
+  });
+  let shown = 0;
+  // The root entry holds a login itself, so that the fresh one can log in again.
+  function Entry() {
+    const login = useLogin();
+    useEffect(() => {
+      shown += 1;
+    }, []);
+    return <Button type="primary" text="Zaloguj" onClick={() => void login()} />;
+  }
+  renderWithApp(Entry, { name: 'App' });
+
+  await pressButton('Zaloguj');
+  await waitFor(() => expect(shown).toBe(2));
+  await pressButton('Zaloguj');
+  await waitFor(() => expect(shown).toBe(3));
 });

@@ -1,18 +1,18 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useSetAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
 
 import { getLoadingState } from '@/state/appState';
 import { STARTUP_QUERY_KEY, useFetchInitialQuery } from '@/state/startupQuery';
-import type { InitializeAnswer } from '@/state/types';
 import { showFailureAlert } from '@/ui/showFailureAlert';
 
 import { replaceRootWithHome } from './replaceRootWithHome';
 
-// Answers after which the root was replaced already: several holders may share the front screen
-// (the login form and its social buttons), and the tab area is rebuilt only once per run.
-const answersNavigated = new WeakSet<InitializeAnswer>();
+// The last run after which the root was replaced, per query cache: several holders may share the
+// front screen (the login form and its social buttons), and the tab area is rebuilt only once per
+// run. Runs are told apart by their number, as two runs may bring equal answers.
+const lastRunNavigated = new WeakMap<QueryClient, number>();
 
 type Phase = 'idle' | 'requesting' | 'finishing';
 
@@ -30,11 +30,11 @@ export function useSessionOperation(): (steps: () => Promise<void>) => Promise<v
   const phase = useRef<Phase>('idle');
 
   const { refetch } = useFetchInitialQuery({
-    onSuccess: (answer) => {
+    onSuccess: (_answer, run) => {
       phase.current = 'idle';
       setLoading(false);
-      if (!answersNavigated.has(answer) && navigation.isFocused()) {
-        answersNavigated.add(answer);
+      if (lastRunNavigated.get(queryClient) !== run && navigation.isFocused()) {
+        lastRunNavigated.set(queryClient, run);
         replaceRootWithHome(navigation, false);
       }
     },

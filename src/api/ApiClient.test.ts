@@ -1,7 +1,13 @@
 import { mockBackend } from '@/api/testing';
 import { fakeSecureStore } from '@/platform/testing';
 
-import { ApiClient, isApiFailure, joinUrl, type ApiFailure } from './ApiClient';
+import {
+  ApiClient,
+  isApiFailure,
+  joinUrl,
+  REQUEST_TIME_LIMIT_MS,
+  type ApiFailure,
+} from './ApiClient';
 import { APP_TOKEN, removeSecureValue } from './tokenStore';
 
 async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
@@ -81,6 +87,40 @@ describe('failures', () => {
     expect(failure.response?.status).toBe(answer.status);
     expect(failure.response?.data).toBeNull();
     expect(failure.requestBody).toBe('{"a":true}');
+  });
+
+  test.each([
+    ['GET settings', () => ApiClient.get('settings')],
+    ['POST sign_up_resend', () => ApiClient.post('sign_up_resend', { email: 'a@b.pl' })],
+    ['PATCH settings', () => ApiClient.patch('settings', { a: true })],
+    ['DELETE customers', () => ApiClient.delete('customers')],
+  ])('%s answered 200 with a page that is not JSON fails', async (call, send) => {
+    mockBackend({
+      [call]: { status: 200, text: '<html><body>Zaloguj się do sieci</body></html>' },
+    });
+    const failure = await failureOf(send());
+    expect(failure.response).toEqual({ status: 200, data: null });
+  });
+
+  test('an empty 2xx body is a success without data', async () => {
+    mockBackend({ 'DELETE customers': { status: 204, text: '' } });
+    await expect(ApiClient.delete('customers')).resolves.toEqual({ status: 204, data: null });
+  });
+
+  test('a backend that never answers fails as no connection at the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      mockBackend({ 'PATCH settings': () => new Promise<never>(() => undefined) });
+      const outcome = jest.fn();
+      const call = failureOf(ApiClient.patch('settings', { a: true })).then(outcome);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(outcome).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await call;
+      expect(outcome).toHaveBeenCalledWith({ kind: 'ApiFailure', requestBody: '{"a":true}' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a network failure has no answer part', async () => {

@@ -42,13 +42,31 @@ async function requestHeaders(extra?: Record<string, string>): Promise<Record<st
   return { ...headers, ...extra };
 }
 
+/** Past this a request counts as sent into a network that does not answer. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+// What a body that is not JSON reads as: a page of a captive portal, a proxy's error page.
+const NOT_JSON = Symbol('not JSON');
+
 async function readJson(response: Response): Promise<unknown> {
   const text = await response.text();
   if (text === '') return null;
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    return null;
+    return NOT_JSON;
+  }
+}
+
+/** The answer and its body, both within the time limit; rejects past it. */
+async function fetchWithin(url: string, init: RequestInit): Promise<[Response, unknown]> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return [response, await readJson(response)];
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -72,18 +90,19 @@ async function send<T>(
   }
   const requestBody = body === undefined ? undefined : JSON.stringify(body);
   let response: Response;
-  try {
-    response = await fetch(joinUrl(API_URL, path), { method, headers, body: requestBody });
-  } catch {
-    throw { kind: 'ApiFailure', requestBody } satisfies ApiFailure;
-  }
   let data: unknown;
   try {
-    data = await readJson(response);
+    [response, data] = await fetchWithin(joinUrl(API_URL, path), {
+      method,
+      headers,
+      body: requestBody,
+    });
   } catch {
-    data = null;
+    // No connection, no answer in time, or an answer cut off on the way.
+    throw { kind: 'ApiFailure', requestBody } satisfies ApiFailure;
   }
-  if (response.status < 200 || response.status > 299) {
+  // A success must say so in JSON: any other page is not the backend's answer.
+  if (response.status < 200 || response.status > 299 || data === NOT_JSON) {
     throw {
       kind: 'ApiFailure',
       response: { status: response.status, data: asErrorBody(data) },

@@ -51,9 +51,15 @@ export function mockBackend(handlers: Record<string, FakeHandler> = {}): FakeBac
     };
     requests.push(request);
     const handler = table.get(`${method} ${path}`);
-    const answer: FakeAnswer = await (typeof handler === 'function'
-      ? handler(request)
-      : (handler ?? { status: 404, body: {} }));
+    const answering = Promise.resolve(
+      typeof handler === 'function' ? handler(request) : (handler ?? { status: 404, body: {} }),
+    );
+    // As `fetch` does, an aborted request rejects at once, answered or not.
+    const answer: FakeAnswer = await new Promise((resolve, reject) => {
+      const signal = init?.signal;
+      signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+      answering.then(resolve, reject);
+    });
     if (answer === 'network-error') throw new TypeError('Network request failed');
     const text = answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
     return makeResponse(answer.status ?? 200, text);

@@ -13,6 +13,7 @@ import { splashScreen } from '@/platform/splashScreen';
 import { useNotificationHandler } from '@/notifications/useNotificationHandler';
 import { getLoadingState } from '@/state/appState';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { LaunchView } from './LaunchView';
 import { IntroHeader, IntroNavigator } from './navigation/IntroNavigator';
 import { STACK_SCREEN_OPTIONS } from './navigation/stackOptions';
@@ -84,8 +85,10 @@ export function AppProviders({
 /** The component the phone's shell mounts. */
 export function AppProvider() {
   return (
-    <AppProviders>
-      <App />
-    </AppProviders>
+    <ErrorBoundary>
+      <AppProviders>
+        <App />
+      </AppProviders>
+    </ErrorBoundary>
   );
 }

@@ -6,6 +6,7 @@ import { APP_TOKEN, getSecureValue } from '@/api/tokenStore';
 import { firstScreenPictures } from '@/home/firstScreenPictures';
 import { loadFonts, useFontsReady } from '@/platform/fonts';
 import { prefetchImages } from '@/platform/imagePrefetch';
+import { isRecord } from '@/state/readRecords';
 import { sendInitializeEarly, useFetchInitialQuery } from '@/state/startupQuery';
 import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
@@ -22,7 +23,7 @@ const SPLASH = require('../../assets/splash.png');
 export function startLaunch(): void {
   sendInitializeEarly()
     .then((answer) => {
-      if (answer.customer != null) prefetchImages(firstScreenPictures(answer));
+      if (isRecord(answer.customer)) prefetchImages(firstScreenPictures(answer));
     })
     // A failed start-up is shown by the launch screen's run.
     .catch(() => undefined);
@@ -49,7 +50,7 @@ export function LaunchView() {
 
   useEffect(() => {
     if (!answer) return;
-    if (answer.customer != null) {
+    if (isRecord(answer.customer)) {
       navigation.dispatch(
         StackActions.replace('App', { screen: 'Home', params: { reminder: false } }),
       );

@@ -34,6 +34,11 @@ const FAILURES = {
     status: 502,
     text: '<html><body><h1>502 Bad Gateway</h1></body></html>',
   },
+  // A captive portal's sign-in page, answered as a success.
+  'status 200 with an HTML page': {
+    status: 200,
+    text: '<html><body><h1>Zaloguj się do sieci</h1></body></html>',
+  },
   // Held until the test lets it through, then a gateway time-out without a body.
   'a slow answer': { status: 504, text: '' },
 } satisfies Record<string, FakeAnswer>;

@@ -310,3 +310,53 @@ export function oddInitializeAnswer(
       .map((picks) => retarget(generated, picks));
   });
 }
+
+// Values of every JSON type, to put where another type belongs.
+const wrongValue: fc.Arbitrary<unknown> = fc.oneof(
+  fc.constantFrom<unknown>(null, 0, 1, -2.5, '', 'tekst', true, false, {}, { id: 1 }, [], [null]),
+  fc.jsonValue({ maxDepth: 1 }),
+);
+
+type Path = readonly (string | number)[];
+
+/** Every field of every record of the answer and every entry of its lists, the token aside. */
+function pathsOf(value: unknown, path: Path = []): Path[] {
+  if (Array.isArray(value)) {
+    return value.flatMap((entry, index) => [[...path, index], ...pathsOf(entry, [...path, index])]);
+  }
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.entries(value)
+    .filter(([name]) => !(path.length === 0 && name === 'token') && !name.startsWith('x_'))
+    .flatMap(([name, field]) => [[...path, name], ...pathsOf(field, [...path, name])]);
+}
+
+/** The answer with the value at each path replaced; a path that a replacement removed is passed over. */
+function replaced(answer: InitializeAnswer, changes: [Path, unknown][]): InitializeAnswer {
+  const copy = JSON.parse(JSON.stringify(answer)) as InitializeAnswer;
+  for (const [path, value] of changes) {
+    let parent: unknown = copy;
+    for (const step of path.slice(0, -1)) {
+      parent = typeof parent === 'object' && parent !== null ? (parent as never)[step] : undefined;
+    }
+    if (typeof parent === 'object' && parent !== null) {
+      (parent as Record<string | number, unknown>)[path[path.length - 1]] = value;
+    }
+  }
+  return copy;
+}
+
+/**
+ * An odd answer in which one field or list entry, or several, holds a value of the wrong type:
+ * `null` in a list, a number where a text belongs, a text where a number belongs, an object
+ * where a list belongs, and so on.
+ */
+export function wronglyTypedAnswer(sizes: ListSizes = SHORT_LISTS): fc.Arbitrary<InitializeAnswer> {
+  return oddInitializeAnswer(sizes).chain((answer) => {
+    const paths = pathsOf(answer);
+    if (paths.length === 0) return fc.constant(answer);
+    const change = fc.tuple(fc.constantFrom(...paths), wrongValue);
+    // One field at a time, or several at once.
+    const changes = fc.oneof(fc.tuple(change), fc.array(change, { minLength: 2, maxLength: 20 }));
+    return changes.map((chosen) => replaced(answer, chosen));
+  });
+}

@@ -7,9 +7,11 @@ import {
   LONG_LISTS,
   oddInitializeAnswer,
   SHORT_LISTS,
+  wronglyTypedAnswer,
   type ListSizes,
 } from '@/app/oddConfiguration';
 import { renderWithApp } from '@/app/testing';
+import { isRecord } from '@/state/readRecords';
 import type { HomeEntry } from '@/home/types';
 import type { MenuCategory, Product } from '@/menu/types';
 import type { Offer } from '@/offers/types';
@@ -40,7 +42,10 @@ type Received = {
 function received(answer: InitializeAnswer): Received {
   const wire = JSON.parse(JSON.stringify(answer)) as InitializeAnswer;
   const { token: _token, customer, ...configuration } = wire;
-  return { configuration: configuration as Received['configuration'], customer: customer ?? null };
+  return {
+    configuration: configuration as Received['configuration'],
+    customer: isRecord(customer) ? customer : null,
+  };
 }
 
 type Route = { tab: keyof TabParams; screen?: string; params?: object };
@@ -59,6 +64,8 @@ function renderAt(app: Received, { tab, screen: nested, params }: Route) {
 }
 
 type Runs = {
+  /** The answers to draw from: odd ones by default, or wrongly typed ones. */
+  answers?: (sizes: ListSizes) => fc.Arbitrary<InitializeAnswer>;
   sizes?: ListSizes;
   /** Keeps only answers that have what the check needs. */
   having?: (answer: InitializeAnswer) => boolean;
@@ -71,9 +78,14 @@ type Runs = {
  */
 async function forEveryAnswer(
   check: (app: Received, pick: number) => void | Promise<void>,
-  { sizes = SHORT_LISTS, having = () => true, numRuns = RUNS }: Runs = {},
+  {
+    answers = oddInitializeAnswer,
+    sizes = SHORT_LISTS,
+    having = () => true,
+    numRuns = RUNS,
+  }: Runs = {},
 ) {
-  const generated = fc.tuple(oddInitializeAnswer(sizes).filter(having), fc.nat());
+  const generated = fc.tuple(answers(sizes).filter(having), fc.nat());
   await fc.assert(
     fc.asyncProperty(generated, async ([answer, pick]) => {
       resetPlatformFakes();
@@ -424,5 +436,91 @@ test('long lists: every tab draws its first rows', async () => {
       }
     },
     { sizes: LONG_LISTS, numRuns: 5 },
+  );
+});
+
+/** The identifier of one of the records of a list as it came, whatever else the list holds. */
+function someId(list: unknown, pick: number): unknown {
+  const ids = (Array.isArray(list) ? list : [])
+    .filter((entry): entry is { id: unknown } => typeof entry === 'object' && entry !== null)
+    .map((entry) => entry.id);
+  return ids.length > 0 ? ids[pick % ids.length] : 'nie-ma-takiego-rekordu';
+}
+
+type WrongRoute = [string, (app: Received, pick: number) => Route];
+
+const someCategory = (app: Received, pick: number) => {
+  const categories = (Array.isArray(app.configuration.menu) ? app.configuration.menu : []).filter(
+    (category: unknown) => typeof category === 'object' && category !== null,
+  );
+  return categories.length > 0 ? categories[pick % categories.length] : null;
+};
+
+const WRONG_TYPE_ROUTES: WrongRoute[] = [
+  ['Home', () => ({ tab: 'Home' })],
+  ['the offers list', () => ({ tab: 'Offers' })],
+  [
+    'offer details',
+    (app, pick) => ({
+      tab: 'Offers',
+      screen: 'OfferDetails',
+      params: { id: someId(app.configuration.offers, pick) },
+    }),
+  ],
+  ['the menu', () => ({ tab: 'Menu' })],
+  [
+    "a category's products",
+    (app, pick) => ({
+      tab: 'Menu',
+      screen: 'ProductsMenu',
+      params: { id: someId(app.configuration.menu, pick) },
+    }),
+  ],
+  [
+    'product details',
+    (app, pick) => ({
+      tab: 'Menu',
+      screen: 'ProductDetails',
+      params: { id: someId(someCategory(app, pick)?.products, pick) },
+    }),
+  ],
+  ['the restaurants', () => ({ tab: 'Map' })],
+  ['the options', () => ({ tab: 'Options' })],
+  ['the terms page', () => ({ tab: 'Options', screen: 'TermsAndConditions' })],
+  ['the privacy policy', () => ({ tab: 'Options', screen: 'PrivacyPolicy' })],
+];
+
+describe('wrongly typed answers: a wrong record or field reads as missing', () => {
+  test.each(WRONG_TYPE_ROUTES)(
+    '%s draws without reaching the error boundary',
+    async (_name, route) => {
+      await forEveryAnswer(
+        async (app, pick) => {
+          const at = route(app, pick);
+          renderAt(app, at);
+          if (at.tab === 'Map') {
+            // The map, the list, and the preview of the first card.
+            expect(await screen.findByTestId('map')).toBeOnTheScreen();
+            act(() => fakeMaps.load({ west: -180, south: -85, east: 180, north: 85, zoom: 3 }));
+            fireEvent.press(screen.getByRole('tab', { name: 'LISTA' }));
+            const cards = screen.queryAllByHintText('Pokazuje restaurację na mapie');
+            if (cards.length > 0) {
+              fireEvent.press(cards[0]);
+              await screen.findByTestId('map');
+              act(() => fakeMaps.load());
+              expect(screen.getByTestId('restaurant-close')).toBeOnTheScreen();
+            }
+          }
+          expect(screen.queryByText('Nie udało się pokazać tego ekranu.')).toBeNull();
+          // The screen's own tab, or Home for a record that reads as missing.
+          expect(
+            [at.tab, 'Home'].some(
+              (tab) => screen.getByTestId(`tab-${tab}`).props.accessibilityState?.selected,
+            ),
+          ).toBe(true);
+        },
+        { answers: wronglyTypedAnswer, numRuns: 2 * RUNS },
+      );
+    },
   );
 });

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { TabParams } from '@/app/navigation/types';
-import { openWebAddress } from '@/home/openWebAddress';
+import { openWebAddress } from '@/links/outsideAddress';
 import type { HomeEntry } from '@/home/types';
 import { OFFER_TYPE, PRODUCT_TYPE, URL_TYPE } from '@/ui/types';
 

@@ -238,6 +238,11 @@ export const pl = {
     title: 'Coś poszło nie tak',
     description: 'Do poprawnego działania aplikacji wymagane jest połączenie z internetem',
   },
+  screen_error: {
+    title: 'Coś poszło nie tak',
+    description: 'Nie udało się pokazać tego ekranu.',
+    retry: 'Spróbuj ponownie',
+  },
   notifications: {
     schedule_reminder_1: {
       title: REMINDER_TITLE,

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { MENU_URL } from '@/app/settings';
-import { openWebAddress } from '@/home/openWebAddress';
+import { openWebAddress } from '@/links/outsideAddress';
 import { t } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { BUTTON_PRIMARY } from '@/ui/types';

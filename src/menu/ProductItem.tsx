@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openWebAddress } from '@/home/openWebAddress';
+import { openWebAddress } from '@/links/outsideAddress';
 import { RemoteImage } from '@/home/RemoteImage';
 import { t } from '@/i18n';
 import type { Product } from '@/menu/types';

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import type { OffersParams } from '@/app/navigation/types';
-import { openWebAddress } from '@/home/openWebAddress';
+import { openWebAddress } from '@/links/outsideAddress';
 import { useHeaderAnimation } from '@/home/useHeaderAnimation';
 import { useScrollToTopView } from '@/home/useScrollToTopView';
 import { t } from '@/i18n';

@@ -2,6 +2,7 @@ import { useAtomValue, type Atom } from 'jotai';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { isWebAddress } from '@/links/outsideAddress';
 import { WebPage } from '@/platform/WebPage';
 import { AppColors, AppStyles } from '@/ui/theme';
 
@@ -10,14 +11,22 @@ type Props = {
   title: string;
 };
 
-/** A legal document from the configuration, loaded once when its screen opens. */
+/**
+ * A legal document from the configuration, loaded once when its screen opens; only a web address
+ * loads, and the page's own links open inside only when they are web addresses too.
+ */
 export function LegalPage({ address, title }: Props) {
   const current = useAtomValue(address);
   const [url] = useState(current);
   return (
     <View style={AppStyles.container}>
-      {url !== null && (
-        <WebPage url={url} accessibilityLabel={title} backgroundColor={AppColors.background} />
+      {isWebAddress(url) && (
+        <WebPage
+          url={url}
+          accessibilityLabel={title}
+          backgroundColor={AppColors.background}
+          mayLoad={isWebAddress}
+        />
       )}
     </View>
   );

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDeleteAccount } from '@/account/useDeleteAccount';
 import type { OptionsParams } from '@/app/navigation/types';
 import { VERSION } from '@/app/settings';
-import { openWebAddress } from '@/home/openWebAddress';
+import { openWebAddress } from '@/links/outsideAddress';
 import { t } from '@/i18n';
 import { OptionsListItem, type OptionsEntry } from '@/options/OptionsListItem';
 import { showAlert } from '@/platform/alert';

@@ -31,3 +31,25 @@ test('the terms screen shows the terms page', () => {
   expect(screen.getByTestId('web-page')).toHaveProp('accessibilityLabel', 'Regulamin');
   expect(fakeWebPage.loads).toEqual([LEGAL.terms_and_conditions_url]);
 });
+
+test.each(['javascript:alert(document.cookie)', 'file:///etc/passwd', 'zafrolo://start'])(
+  'a privacy policy at %p shows no page',
+  (address) => {
+    renderWithApp(Home, {
+      name: 'App',
+      configuration: { legal: { privacy_policy_url: address } },
+      params: { screen: 'Options', params: { screen: 'PrivacyPolicy', initial: false } },
+    });
+    expect(screen.queryByTestId('web-page')).toBeNull();
+    expect(fakeWebPage.loads).toEqual([]);
+  },
+);
+
+test("the page's own links load inside only as web addresses", () => {
+  renderWithApp(TermsAndConditionsView, { configuration: { legal: LEGAL } });
+  expect(fakeWebPage.mayLoad('https://zafrolo.example/regulamin#rozdzial-2')).toBe(true);
+  expect(fakeWebPage.mayLoad('http://zafrolo.example/stary-regulamin')).toBe(true);
+  for (const other of ['javascript:alert(1)', 'tel:123456789', 'mailto:a@b.pl', 'intent://x']) {
+    expect(fakeWebPage.mayLoad(other)).toBe(false);
+  }
+});

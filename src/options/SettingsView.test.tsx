@@ -149,3 +149,16 @@ test('a change refused after the screen was left is still turned back', async ()
     expect(store.get(notificationSettingsState)).toEqual({ new_offers_agreement: true }),
   );
 });
+
+test("a change still on its way in one app's store leaves another store's agreements alone", async () => {
+  const { answers } = deferredSettingsBackend();
+  const first = renderSettings({ new_offers_agreement: true });
+  toggle('Nowych ofertach', false);
+  first.unmount();
+
+  renderSettings({ new_offers_agreement: false });
+  toggle('Nowych ofertach', true);
+  await waitFor(() => expect(answers).toHaveLength(2));
+  await act(async () => answers[1]({ status: 500, body: {} }));
+  expect(switches()).toEqual([['Nowych ofertach', false]]);
+});

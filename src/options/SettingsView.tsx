@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -9,7 +9,8 @@ import { AppColors, AppFonts, AppFontSizes, AppSizes } from '@/ui/theme';
 
 // Per agreement: the number of its newest change, how many changes are on their way, the value
 // of the newest change the backend accepted (or the value before the changes), and whether the
-// newest change was refused. Kept outside the screen, as the answers may outlive it.
+// newest change was refused. Kept with the agreements' own store rather than in the screen, as
+// the answers may outlive it, and only while changes are on their way.
 type Saving = {
   newest: number;
   pending: number;
@@ -17,7 +18,17 @@ type Saving = {
   savedNumber: number;
   newestRefused: boolean;
 };
-const savings = new Map<string, Saving>();
+type Store = ReturnType<typeof useStore>;
+const savingsByStore = new WeakMap<Store, Map<string, Saving>>();
+
+function savingsOf(store: Store): Map<string, Saving> {
+  let savings = savingsByStore.get(store);
+  if (!savings) {
+    savings = new Map();
+    savingsByStore.set(store, savings);
+  }
+  return savings;
+}
 
 /**
  * The notification agreements. A change shows at once and is saved on its own; when the backend
@@ -26,6 +37,7 @@ const savings = new Map<string, Saving>();
 export function SettingsView() {
   const settings = useAtomValue(notificationSettingsState);
   const setSettings = useSetAtom(notificationSettingsState);
+  const savings = savingsOf(useStore());
 
   // Every change goes out at once on its own; the setter outlives the screen, so a refusal that
   // comes after leaving it still turns the agreement back. When one switch is flipped again
@@ -39,10 +51,6 @@ export function SettingsView() {
       savedNumber: 0,
       newestRefused: false,
     };
-    if (saving.pending === 0) {
-      saving.saved = !value;
-      saving.savedNumber = saving.newest;
-    }
     const number = (saving.newest += 1);
     saving.pending += 1;
     saving.newestRefused = false;
@@ -58,9 +66,10 @@ export function SettingsView() {
       if (number === saving.newest) saving.newestRefused = true;
     }
     saving.pending -= 1;
-    // Once every answer is in, a refused newest change gives way to what the backend holds.
-    if (saving.pending === 0 && saving.newestRefused) {
-      saving.newestRefused = false;
+    if (saving.pending > 0) return;
+    // Every answer is in: a refused newest change gives way to what the backend holds.
+    savings.delete(name);
+    if (saving.newestRefused) {
       setSettings((current) => ({ ...current, [name]: saving.saved }));
     }
   };

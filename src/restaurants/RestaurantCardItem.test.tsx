@@ -99,6 +99,7 @@ describe('the order icon', () => {
     ${{ delivery_url: 'https://zamow.example/7', phone_number: '+48 12 345 67 89' }} | ${'https://zamow.example/7'}
     ${{ delivery_url: '', phone_number: '+48123456789' }}                            | ${'tel:+48123456789'}
     ${{ phone_number: '+48123456789' }}                                              | ${'tel:+48123456789'}
+    ${{ delivery_url: 'javascript:alert(1)', phone_number: '+48123456789' }}         | ${'tel:+48123456789'}
   `('opens $opened', async ({ fields, opened }) => {
     showCard(fields);
     fireEvent.press(screen.getByRole('button', { name: 'Zamów' }));
@@ -109,6 +110,7 @@ describe('the order icon', () => {
     {},
     { delivery_url: '', phone_number: '' },
     { delivery_url: null, phone_number: null },
+    { delivery_url: 'zafrolo://zamow' },
   ])('is not shown without an address or a number (%j)', (fields) => {
     showCard(fields);
     expect(screen.queryByTestId('restaurant-order')).toBeNull();
@@ -151,6 +153,17 @@ describe('the route icon', () => {
     await waitFor(() =>
       expect(fakeLinking.openedURLs).toEqual([
         'https://maps.apple.com/?ll=50.0614,19.9366&q=Zafrolo%20Plac%20%26%20Park',
+      ]),
+    );
+  });
+
+  test('on iOS a restaurant without coordinates is searched by its name alone', async () => {
+    fakePlatformName.setOS('ios');
+    showCard({ ...fields, latitude: null });
+    fireEvent.press(screen.getByTestId('restaurant-route'));
+    await waitFor(() =>
+      expect(fakeLinking.openedURLs).toEqual([
+        'https://maps.apple.com/?q=Zafrolo%20Plac%20%26%20Park',
       ]),
     );
   });

@@ -17,14 +17,18 @@ export function RestaurantDetailsInfo({ restaurant }: Props) {
     <View>
       <TodayHoursInfo restaurant={restaurant} />
       <View style={styles.week}>
-        {week.map((period) => {
+        {week.map((period, position) => {
           const sunday = period.day === TRADE_BAN_SUNDAYS || period.day === TRADE_SUNDAYS;
           const rowText = [styles.text, sunday ? styles.sunday : styles.weekday];
           return (
-            <View key={period.day} style={styles.row}>
-              <Text style={[styles.column, rowText]}>{(days[period.day] ?? '').toUpperCase()}</Text>
+            <View key={position} style={styles.row}>
               <Text style={[styles.column, rowText]}>
-                {period.open ? `${period.time_from} - ${period.time_to}` : t('restaurants.closed')}
+                {(days[period.day ?? -1] ?? '').toUpperCase()}
+              </Text>
+              <Text style={[styles.column, rowText]}>
+                {period.open
+                  ? `${period.time_from ?? ''} - ${period.time_to ?? ''}`
+                  : t('restaurants.closed')}
               </Text>
             </View>
           );

@@ -116,7 +116,7 @@ test('a marker opens the preview; any marker then closes it; the card closes it 
   expect(fakeMaps.cameraMoves).toEqual([
     {
       kind: 'camera',
-      center: { latitude: RYNEK.latitude - offset, longitude: RYNEK.longitude },
+      center: { latitude: RYNEK.latitude! - offset, longitude: RYNEK.longitude },
       zoom: 15,
       durationMs: 500,
     },
@@ -172,7 +172,7 @@ test('a restaurant chosen in the list: first the move to the position, then to t
     { kind: 'region', region: AROUND_POSITION },
     {
       kind: 'camera',
-      center: { latitude: KAZIMIERZ.latitude - offset, longitude: KAZIMIERZ.longitude },
+      center: { latitude: KAZIMIERZ.latitude! - offset, longitude: KAZIMIERZ.longitude },
       zoom: 15,
       durationMs: 500,
     },

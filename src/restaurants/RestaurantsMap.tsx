@@ -10,6 +10,7 @@ import {
   type MapViewport,
 } from '@/platform/maps';
 import { isAndroid, isIOS } from '@/platform/platformName';
+import { isLocated } from '@/restaurants/calculateDistance';
 import { createClusterIndex, expansionZoom, itemsIn, type MapItem } from '@/restaurants/clusters';
 import { MapLoadingCover } from '@/restaurants/MapLoadingCover';
 import { MAP_STYLE } from '@/restaurants/mapStyle';
@@ -78,7 +79,8 @@ export function RestaurantsMap() {
   }, [position]);
 
   useEffect(() => {
-    if (!selected || !loaded) return;
+    // A restaurant without coordinates shows its card where the map already is.
+    if (!selected || !isLocated(selected) || !loaded) return;
     const offset = selectionOffset(Dimensions.get('window').height);
     map.current?.animateCamera(
       { latitude: selected.latitude - offset, longitude: selected.longitude },
@@ -166,7 +168,7 @@ export function RestaurantsMap() {
 }
 
 type RestaurantMarkerProps = {
-  restaurant: DecoratedRestaurant;
+  restaurant: DecoratedRestaurant & GeoPoint;
   selected: boolean;
   onPress: (restaurant: DecoratedRestaurant) => void;
 };
@@ -179,7 +181,7 @@ const RestaurantMarker = memo(function RestaurantMarker({
   return (
     <MapMarker
       testID={`marker-${restaurant.id}`}
-      accessibilityLabel={restaurant.name}
+      accessibilityLabel={restaurant.name ?? undefined}
       coordinate={restaurant}
       image={selected ? MARKER_SELECTED : MARKER}
       anchor={CENTRE}

@@ -22,8 +22,8 @@ export function TodayHoursInfo({ restaurant }: Props) {
       <Text style={[styles.line, styles.open]}>
         {t('restaurants.today_hours', {
           day: dayName.toUpperCase(),
-          from: period.time_from,
-          to: period.time_to,
+          from: period.time_from ?? '',
+          to: period.time_to ?? '',
         })}
       </Text>
     );

@@ -12,3 +12,10 @@ export function calculateDistance(a: GeoPoint, b: GeoPoint): number {
   const angle = Math.acos(Math.min(1, Math.max(-1, cosine)));
   return ((angle * 180) / Math.PI) * 60 * 1.1515;
 }
+
+type MaybeLocated = { latitude?: number | null; longitude?: number | null };
+
+/** Whether a restaurant has both coordinates, and so a place on the map and a distance. */
+export function isLocated<T extends MaybeLocated>(place: T): place is T & GeoPoint {
+  return typeof place.latitude === 'number' && typeof place.longitude === 'number';
+}

@@ -64,3 +64,19 @@ test('a group opens at a closer zoom', () => {
 test('an empty list gives no items', () => {
   expect(itemsIn(createClusterIndex([]), POLAND)).toEqual([]);
 });
+
+test('leaves restaurants without coordinates off the map, rather than at 0°, 0°', () => {
+  const unlocated = [
+    { id: 5, latitude: null },
+    { id: 6, longitude: null },
+    { id: 7, latitude: null, longitude: null },
+  ].map((fields) => decorateRestaurant(restaurant(fields), 0));
+  const index = createClusterIndex([...RESTAURANTS, ...unlocated]);
+  const world = { west: -180, south: -85, east: 180, north: 85, zoom: 16 };
+  expect(itemsIn(index, world).map(describeItem).sort()).toEqual([
+    'restaurant 1',
+    'restaurant 2',
+    'restaurant 3',
+    'restaurant 4',
+  ]);
+});

@@ -1,7 +1,8 @@
 import Supercluster from 'supercluster';
 
 import type { MapViewport } from '@/platform/maps';
-import type { DecoratedRestaurant } from '@/restaurants/types';
+import { isLocated } from '@/restaurants/calculateDistance';
+import type { DecoratedRestaurant, GeoPoint } from '@/restaurants/types';
 
 // Restaurants closer than RADIUS points on screen are drawn as one numbered badge. Beyond
 // MAX_ZOOM no restaurant is grouped, so at the zoom of a selected restaurant (15) its own
@@ -9,18 +10,19 @@ import type { DecoratedRestaurant } from '@/restaurants/types';
 const RADIUS = 50;
 const MAX_ZOOM = 14;
 
-type Properties = { restaurant: DecoratedRestaurant };
+type Properties = { restaurant: DecoratedRestaurant & GeoPoint };
 
 export type ClusterIndex = Supercluster<Properties>;
 
 export type MapItem =
-  | { kind: 'restaurant'; restaurant: DecoratedRestaurant }
+  | { kind: 'restaurant'; restaurant: DecoratedRestaurant & GeoPoint }
   | { kind: 'cluster'; id: number; latitude: number; longitude: number; count: number };
 
+/** The index of the restaurants that have coordinates; the others are not on the map. */
 export function createClusterIndex(restaurants: readonly DecoratedRestaurant[]): ClusterIndex {
   const index = new Supercluster<Properties>({ radius: RADIUS, maxZoom: MAX_ZOOM, minPoints: 2 });
   return index.load(
-    restaurants.map((restaurant) => ({
+    restaurants.filter(isLocated).map((restaurant) => ({
       type: 'Feature',
       geometry: { type: 'Point', coordinates: [restaurant.longitude, restaurant.latitude] },
       properties: { restaurant },

@@ -1,7 +1,8 @@
 import { formatDateTime } from '@/restaurants/formatDateTime';
 
-// The tests hold in any time zone: texts with a zone are expected in the machine's own.
-const localZone = -new Date(2027, 0, 15).getTimezoneOffset();
+// The tests hold in every time zone: texts with a zone are expected in the machine's own, as
+// its clock shows that point in time (past midnight either way in the zones far from UTC).
+const pad = (value: number) => String(value).padStart(2, '0');
 
 describe('formatDateTime', () => {
   test.each([
@@ -22,10 +23,9 @@ describe('formatDateTime', () => {
     ['2027-01-31T12:00:00-0230', 14 * 60 + 30],
     ['2027-01-31T12:00:00+02', 10 * 60],
   ])('reads %s as that point in time', (text, utcMinutes) => {
-    const local = utcMinutes + localZone;
-    const hours = String(Math.floor(local / 60)).padStart(2, '0');
-    const minutes = String(local % 60).padStart(2, '0');
-    expect(formatDateTime(text, 'HH:mm')).toBe(`${hours}:${minutes}`);
+    const local = new Date(Date.UTC(2027, 0, 31, 0, utcMinutes));
+    const expected = `${pad(local.getDate())}.${pad(local.getMonth() + 1)} ${pad(local.getHours())}:${pad(local.getMinutes())}`;
+    expect(formatDateTime(text, 'DD.MM HH:mm')).toBe(expected);
   });
 
   test.each(['', 'jutro', '2027-02-30', '2027-13-01', '2027-01-31T25:00:00', '31.01.2027'])(

@@ -1,10 +1,14 @@
-import { openURL } from '@/platform/linking';
+import { isWebAddress, openAppAddress } from '@/links/outsideAddress';
 import { isIOS } from '@/platform/platformName';
+import { isLocated } from '@/restaurants/calculateDistance';
 import type { Restaurant } from '@/restaurants/types';
 
-/** The delivery page when there is one, else the phone number to dial; null for neither. */
+/**
+ * The delivery page when there is one (a web address, as every link of the backend), else the
+ * phone number to dial; null for neither.
+ */
 export function orderAddress(restaurant: Restaurant): string | null {
-  if (restaurant.delivery_url) return restaurant.delivery_url;
+  if (isWebAddress(restaurant.delivery_url)) return restaurant.delivery_url;
   if (restaurant.phone_number) return `tel:${restaurant.phone_number}`;
   return null;
 }
@@ -16,17 +20,19 @@ export function orderAddress(restaurant: Restaurant): string | null {
  */
 function routeAddress(restaurant: Restaurant): string {
   if (isIOS) {
-    const { latitude, longitude, name } = restaurant;
-    return `https://maps.apple.com/?ll=${latitude},${longitude}&q=${encodeURIComponent(name)}`;
+    const query = `q=${encodeURIComponent(restaurant.name ?? '')}`;
+    return isLocated(restaurant)
+      ? `https://maps.apple.com/?ll=${restaurant.latitude},${restaurant.longitude}&${query}`
+      : `https://maps.apple.com/?${query}`;
   }
-  return `geo:0,0?q=${encodeURIComponent(restaurant.address)}`;
+  return `geo:0,0?q=${encodeURIComponent(restaurant.address ?? '')}`;
 }
 
 export async function openOrder(restaurant: Restaurant): Promise<void> {
   const address = orderAddress(restaurant);
   if (address === null) return;
   try {
-    await openURL(address);
+    await openAppAddress(address);
   } catch (error) {
     console.warn(`Cannot open the order address ${address}`, error);
   }
@@ -34,5 +40,5 @@ export async function openOrder(restaurant: Restaurant): Promise<void> {
 
 // A phone without a maps application simply does nothing.
 export async function openRoute(restaurant: Restaurant): Promise<void> {
-  await openURL(routeAddress(restaurant)).catch(() => undefined);
+  await openAppAddress(routeAddress(restaurant)).catch(() => undefined);
 }

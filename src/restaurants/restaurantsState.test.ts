@@ -120,6 +120,43 @@ describe('getRestaurants', () => {
     expect(ids(store)).toEqual([3, 4, 1, 2]);
   });
 
+  test.each([
+    ['no coordinates', { latitude: undefined, longitude: undefined }],
+    ['a null latitude', { latitude: null }],
+    ['a text as longitude', { longitude: '19.94' }],
+  ])('a restaurant with %s comes after every located one', (_case, coordinates) => {
+    const unlocated = restaurant({ id: 5, name: 'Zafrolo Bez Mapy', ...coordinates } as Restaurant);
+    const store = storeWith([unlocated, ...RESTAURANTS]);
+    // Near Kraków.
+    store.set(navigatorCurrentPositionState, { latitude: 50.05, longitude: 19.93 });
+    expect(ids(store)).toEqual([3, 4, 1, 2, 5]);
+  });
+
+  test('two restaurants without coordinates keep the backend order at the end', () => {
+    const store = storeWith([
+      restaurant({ id: 6, latitude: null }),
+      ...RESTAURANTS,
+      restaurant({ id: 5, longitude: null }),
+    ]);
+    store.set(navigatorCurrentPositionState, { latitude: 54.35, longitude: 18.65 });
+    expect(ids(store)).toEqual([2, 1, 3, 4, 6, 5]);
+  });
+
+  test('null entries are skipped; a restaurant without a usable name, address or city lists and searches by the rest', () => {
+    const store = storeWith([
+      null,
+      restaurant({ id: 7, name: null, address: 7 as never, city: 'Wrocław' }),
+      'Zafrolo' as never,
+      restaurant({ id: 8, name: { pl: 'Zafrolo' } as never, address: 'ul. Świdnicka 1' }),
+    ] as Restaurant[]);
+    expect(ids(store)).toEqual([7, 8]);
+    store.set(restaurantsFilterState, 'WROCŁAW');
+    expect(ids(store)).toEqual([7]);
+    store.set(restaurantsFilterState, 'świdnicka');
+    expect(ids(store)).toEqual([8]);
+    expect(store.get(getRestaurants)[0]).not.toHaveProperty('name');
+  });
+
   test('filters and orders together', () => {
     const store = storeWith([...RESTAURANTS].reverse());
     store.set(navigatorCurrentPositionState, { latitude: 50.05, longitude: 19.93 });

@@ -1,7 +1,8 @@
 import { atom } from 'jotai';
 
 import { getConfigurationState, named } from '@/state/appState';
-import { calculateDistance } from '@/restaurants/calculateDistance';
+import { readList, readRestaurant } from '@/state/readRecords';
+import { calculateDistance, isLocated } from '@/restaurants/calculateDistance';
 import { decorateRestaurant } from '@/restaurants/openingHours';
 import { getTodayDay } from '@/restaurants/tradingSundays';
 import type {
@@ -43,7 +44,7 @@ function fieldsOf(restaurant: Restaurant): readonly string[] {
   if (fields === undefined) {
     // toLowerCase follows the Unicode default case mapping, whatever the phone's language.
     fields = [restaurant.name, restaurant.address, restaurant.city].map((field) =>
-      field.toLowerCase(),
+      typeof field === 'string' ? field.toLowerCase() : '',
     );
     searchedFields.set(restaurant, fields);
   }
@@ -53,7 +54,7 @@ function fieldsOf(restaurant: Restaurant): readonly string[] {
 /**
  * The restaurants in the backend's order, decorated, kept when the name, the address or the
  * city holds the search text in any case, and ordered by distance from a known position
- * (restaurants at the same distance keep their order).
+ * (restaurants at the same distance keep their order, and those without coordinates come last).
  */
 function listRestaurants(
   restaurants: readonly Restaurant[],
@@ -70,18 +71,26 @@ function listRestaurants(
   }
   if (position === null) return kept;
   // Each distance is worked out once; ties fall back to the backend's order.
-  const distances = kept.map((restaurant) => calculateDistance(position, restaurant));
+  const distances = kept.map((restaurant) =>
+    isLocated(restaurant) ? calculateDistance(position, restaurant) : Infinity,
+  );
   return kept
     .map((_, index) => index)
-    .sort((first, second) => distances[first] - distances[second] || first - second)
+    .sort((first, second) => Math.sign(distances[first] - distances[second]) || first - second)
     .map((index) => kept[index]);
 }
+
+// The restaurants of the configuration as read, once for each configuration.
+const configuredRestaurants = named(
+  atom((get) => readList(get(getConfigurationState)?.restaurants, readRestaurant)),
+  'configuredRestaurants',
+);
 
 /** The decorated, filtered and ordered restaurants that the list and the map show. */
 export const getRestaurants = named(
   atom((get) =>
     listRestaurants(
-      get(getConfigurationState)?.restaurants ?? [],
+      get(configuredRestaurants),
       get(restaurantsFilterState),
       get(navigatorCurrentPositionState),
     ),

@@ -27,16 +27,15 @@ test.each([
   expect(TRADING_SUNDAY_CALENDAR[year]).toEqual(months);
 });
 
-test('the calendar covers 2024 to 2030', () => {
-  expect(Object.keys(TRADING_SUNDAY_CALENDAR)).toEqual([
-    '2024',
-    '2025',
-    '2026',
-    '2027',
-    '2028',
-    '2029',
-    '2030',
-  ]);
+test('the calendar covers every year from 2024 on, without a gap', () => {
+  const years = Object.keys(TRADING_SUNDAY_CALENDAR).map(Number);
+  expect(years).toEqual(years.map((_, index) => 2024 + index));
+});
+
+// Every Sunday past the table's end would read as one without trade.
+test('at least three years of the calendar remain (renew it with scripts/tradingSundays.ts)', () => {
+  const lastYear = Math.max(...Object.keys(TRADING_SUNDAY_CALENDAR).map(Number));
+  expect(lastYear - new Date().getFullYear()).toBeGreaterThanOrEqual(3);
 });
 
 describe('getTodayDay', () => {
@@ -46,7 +45,7 @@ describe('getTodayDay', () => {
     { label: 'Saturday', date: [2025, 12, 6], expected: 5 },
     { label: 'a listed Sunday', date: [2025, 12, 7], expected: 7 },
     { label: 'an unlisted Sunday', date: [2025, 11, 30], expected: 6 },
-    { label: 'a Sunday of a year the calendar lacks', date: [2031, 1, 26], expected: 6 },
+    { label: 'a Sunday of a year the calendar lacks', date: [2099, 1, 25], expected: 6 },
   ] as const)('gives $label the index $expected', ({ date: [year, month, day], expected }) => {
     setToday(year, month, day);
     expect(getTodayDay()).toBe(expected);

@@ -7,6 +7,7 @@ import {
   type Customer,
   type NotificationSettings,
 } from './types';
+import { isRecord, readCategory, readHomeEntry, readList, readOffer } from './readRecords';
 
 /** Names a cell after its store key, for the developer tools. */
 export function named<T extends { debugLabel?: string }>(cell: T, key: string): T {
@@ -26,29 +27,29 @@ export const notificationSettingsState = named(
 );
 
 // Screens that read these are shown only after the first successful start-up run,
-// so the configuration is there; an absent or null field reads as missing.
+// so the configuration is there; an absent, null or wrongly typed field reads as missing.
 export const getMainSlide = named(
-  atom((get) => get(getConfigurationState)?.main_slide ?? null),
+  atom((get) => readHomeEntry(get(getConfigurationState)?.main_slide)),
   'getMainSlide',
 );
 export const getStartScreen = named(
-  atom((get) => listOrEmpty(get(getConfigurationState)?.start_screen)),
+  atom((get) => readList(get(getConfigurationState)?.start_screen, readHomeEntry)),
   'getHomeItems',
 );
 export const getOffers = named(
-  atom((get) => listOrEmpty(get(getConfigurationState)?.offers)),
+  atom((get) => readList(get(getConfigurationState)?.offers, readOffer)),
   'getOffers',
 );
 export const getMenu = named(
-  atom((get) => listOrEmpty(get(getConfigurationState)?.menu)),
+  atom((get) => readList(get(getConfigurationState)?.menu, readCategory)),
   'getMenu',
 );
 export const getPrivacyPolicyUrl = named(
-  atom((get) => textOrNull(get(getConfigurationState)?.legal?.privacy_policy_url)),
+  atom((get) => textOrNull(legalOf(get(getConfigurationState))?.privacy_policy_url)),
   'getPrivacyPolicyUrl',
 );
 export const getTermsAndConditionsUrl = named(
-  atom((get) => textOrNull(get(getConfigurationState)?.legal?.terms_and_conditions_url)),
+  atom((get) => textOrNull(legalOf(get(getConfigurationState))?.terms_and_conditions_url)),
   'getTermsAndConditionsUrl',
 );
 export const isCustomerAuthorized = named(
@@ -56,8 +57,9 @@ export const isCustomerAuthorized = named(
   'isCustomerAuthorized',
 );
 
-function listOrEmpty<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
+function legalOf(configuration: Configuration | null): Record<string, unknown> | null {
+  const legal: unknown = configuration?.legal;
+  return isRecord(legal) ? legal : null;
 }
 
 function textOrNull(value: unknown): string | null {

@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Provider, createStore } from 'jotai';
 import type { ReactNode } from 'react';
 
@@ -20,9 +20,12 @@ import { DEFAULT_NOTIFICATION_SETTINGS } from './types';
 
 const CONFIG = { offers: [], menu: [], legal: {}, restaurants: [], main_slide: {} };
 
-function setup(backend: FakeBackend, holders: StartupQueryOptions[]) {
+function setup(
+  backend: FakeBackend,
+  holders: StartupQueryOptions[],
+  queryClient = createTestQueryClient(),
+) {
   const store = createStore();
-  const queryClient = createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
       <Provider store={store}>{children}</Provider>
@@ -56,7 +59,7 @@ test('a first start with a push token: initialize, then settings with the new to
   expect(store.get(notificationSettingsState)).toEqual({ new_offers_agreement: false });
   expect(store.get(getConfigurationState)).toEqual(CONFIG);
   expect(store.get(isCustomerAuthorized)).toBe(false);
-  expect(onSuccess).toHaveBeenCalledWith({ token: 'new-token', ...CONFIG });
+  expect(onSuccess).toHaveBeenCalledWith({ token: 'new-token', ...CONFIG }, 1);
 });
 
 test('without a push token initialize goes once, without the header', async () => {
@@ -101,6 +104,51 @@ test('settings failing: the start goes on and the agreements stay all true', asy
   expect(store.get(getCustomerState)).toEqual({ id: 7 });
   // Fields the app does not read stay in the configuration.
   expect(store.get(getConfigurationState)).toEqual({ extra_field: [1] });
+});
+
+test.each([
+  ['false', false],
+  ['an empty text', ''],
+  ['an empty list', []],
+  ['the number 0', 0],
+  ['a text', 'klient'],
+])('a customer given as %s means a guest', async (_case, customer) => {
+  const backend = mockBackend({
+    'GET initialize': { body: { token: 't', customer } },
+    'GET settings': { body: {} },
+  });
+  const onSuccess = jest.fn();
+  const { store } = setup(backend, [{ enabled: true, onSuccess }]);
+  await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+  expect(store.get(getCustomerState)).toBeNull();
+  expect(store.get(isCustomerAuthorized)).toBe(false);
+});
+
+test.each([
+  ['no token', {}],
+  ['an empty token', { token: '' }],
+  ['a number as token', { token: 12 }],
+])('an answer with %s fails the run and stores nothing', async (_case, answer) => {
+  const backend = mockBackend({ 'GET initialize': { body: { ...answer, ...CONFIG } } });
+  const onSuccess = jest.fn();
+  const { store } = setup(backend, [{ enabled: true, onSuccess }]);
+  await waitFor(() => expect(fakeAlert.alerts).toHaveLength(1));
+  expect(fakeAlert.alerts[0]).toMatchObject({ title: 'Ups', message: 'Coś poszło nie tak.' });
+  expect(fakeSecureStore.values.has(APP_TOKEN)).toBe(false);
+  expect(store.get(getConfigurationState)).toBeNull();
+  expect(onSuccess).not.toHaveBeenCalled();
+});
+
+test("the push token is asked for once per start, not again on the cache's retries", async () => {
+  const backend = mockBackend({ 'GET initialize': { status: 500, body: {} } });
+  const retrying = new QueryClient({
+    defaultOptions: { queries: { retry: 2, retryDelay: 0, gcTime: Infinity } },
+  });
+  setup(backend, [{ enabled: true }], retrying);
+  await waitFor(() => expect(fakeAlert.alerts).toHaveLength(1));
+  // Three attempts, each without the header, as the push service gave no token the one time.
+  expect(backend.callsTo('GET initialize')).toHaveLength(3);
+  expect(fakePush.tokenRequests).toBe(1);
 });
 
 test('a failed run shows the alert once and changes nothing', async () => {

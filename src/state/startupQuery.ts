@@ -2,7 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
-import { ApiClient } from '@/api/ApiClient';
+import { ApiClient, type ApiFailure } from '@/api/ApiClient';
 import { APP_TOKEN, setSecureValue } from '@/api/tokenStore';
 import { push } from '@/platform/push';
 import { showFailureAlert } from '@/ui/showFailureAlert';
@@ -13,30 +13,47 @@ import {
   getLoadingState,
   notificationSettingsState,
 } from './appState';
+import { isRecord } from './readRecords';
 import type { InitializeAnswer, NotificationSettings } from './types';
 
 export const STARTUP_QUERY_KEY = ['getConfiguration'] as const;
 const SETTINGS_QUERY_KEY = ['settings'] as const;
 
 type Store = ReturnType<typeof useStore>;
-type Continuation = (answer: InitializeAnswer) => void;
+/** Called with the answer and the number of the run, counted from 1 per query cache. */
+type Continuation = (answer: InitializeAnswer, run: number) => void;
 type Holder = { current: Continuation | undefined };
 
-// One record per query cache: the live holders and the store the success steps fill.
-type StartupRegistry = { holders: Set<Holder>; store: Store };
+// One record per query cache, that is per start of the app: the live holders, the store the
+// success steps fill, and the push service's token, asked for once, so that a token that never
+// comes is waited for once and not again on every retry.
+type StartupRegistry = {
+  holders: Set<Holder>;
+  store: Store;
+  pushToken?: Promise<string>;
+  // Successful runs so far.
+  runs: number;
+};
 const registries = new WeakMap<QueryClient, StartupRegistry>();
 
-async function fetchInitialize(): Promise<InitializeAnswer> {
+function askPushToken(): Promise<string> {
+  const token = push.getDeviceToken();
+  // Met by every run that waits for it.
+  token.catch(() => undefined);
+  return token;
+}
+
+async function fetchInitialize(pushToken: Promise<string>): Promise<InitializeAnswer> {
   let answer: unknown;
   try {
-    const token = await push.getDeviceToken();
+    const token = await pushToken;
     answer = (await ApiClient.get<unknown>('initialize', { 'PUSH-TOKEN': token })).data;
   } catch {
     answer = (await ApiClient.get<unknown>('initialize')).data;
   }
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    // A 2xx answer that is not a record cannot start the app.
-    throw { kind: 'ApiFailure' };
+  // A 2xx answer that is not a record with a token cannot start the app.
+  if (!isRecord(answer) || typeof answer.token !== 'string' || answer.token === '') {
+    throw { kind: 'ApiFailure' } satisfies ApiFailure;
   }
   return answer as InitializeAnswer;
 }
@@ -49,6 +66,7 @@ async function fetchSettings(token?: string): Promise<NotificationSettings> {
 
 // The start-up requests sent while the screens are still loading, until the first run takes them.
 type EarlyStart = {
+  pushToken: Promise<string>;
   initialize: Promise<InitializeAnswer>;
   settings: Promise<NotificationSettings>;
 };
@@ -60,21 +78,23 @@ let earlySettings: Promise<NotificationSettings> | undefined;
  * then takes their answers instead of asking again. Gives the answer of `initialize`. */
 export function sendInitializeEarly(): Promise<InitializeAnswer> {
   if (earlyStart) return earlyStart.initialize;
-  const initialize = fetchInitialize();
+  const pushToken = askPushToken();
+  const initialize = fetchInitialize(pushToken);
   // Asked with the answer's token, which the success steps then store once.
   const settings = initialize.then((answer) => fetchSettings(answer.token));
   // Failures are met by the run that takes them.
   initialize.catch(() => undefined);
   settings.catch(() => undefined);
-  earlyStart = { initialize, settings };
+  earlyStart = { pushToken, initialize, settings };
   return initialize;
 }
 
-function takeOrFetchInitialize(): Promise<InitializeAnswer> {
+function takeOrFetchInitialize(registry: StartupRegistry): Promise<InitializeAnswer> {
   const taken = earlyStart;
   earlyStart = undefined;
   earlySettings = taken?.settings;
-  return taken?.initialize ?? fetchInitialize();
+  registry.pushToken ??= taken?.pushToken ?? askPushToken();
+  return taken?.initialize ?? fetchInitialize(registry.pushToken);
 }
 
 function takeOrFetchSettings(): Promise<NotificationSettings> {
@@ -89,6 +109,8 @@ async function runSuccessSteps(
   answer: InitializeAnswer,
 ): Promise<void> {
   const { store } = registry;
+  registry.runs += 1;
+  const run = registry.runs;
   await setSecureValue(APP_TOKEN, answer.token);
   try {
     const settings = await queryClient.fetchQuery({
@@ -105,11 +127,12 @@ async function runSuccessSteps(
   }
   const { token: _token, customer, ...configuration } = answer;
   store.set(getConfigurationState, configuration);
-  if (customer != null) {
+  // Only a record is a customer; `false`, an empty text or a list mean a guest.
+  if (isRecord(customer)) {
     store.set(getCustomerState, customer);
   }
   for (const holder of [...registry.holders]) {
-    holder.current?.(answer);
+    holder.current?.(answer, run);
   }
 }
 
@@ -119,7 +142,7 @@ function startupRegistry(queryClient: QueryClient, store: Store): StartupRegistr
     existing.store = store;
     return existing;
   }
-  const registry: StartupRegistry = { holders: new Set(), store };
+  const registry: StartupRegistry = { holders: new Set(), store, runs: 0 };
   registries.set(queryClient, registry);
   // Success steps and the failure alert run once per run, whichever holder started it.
   queryClient.getQueryCache().subscribe((event) => {
@@ -171,7 +194,7 @@ export function useFetchInitialQuery({
 
   const query = useQuery({
     queryKey: STARTUP_QUERY_KEY,
-    queryFn: takeOrFetchInitialize,
+    queryFn: () => takeOrFetchInitialize(registry),
     enabled,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,

@@ -24,7 +24,8 @@ export type Customer = Record<string, unknown>;
 
 export type InitializeAnswer = Configuration & {
   token: string;
-  customer?: Customer | null;
+  // A record for a signed-in customer; anything else means a guest.
+  customer?: unknown;
 };
 
 export type NotificationSettings = Record<string, boolean>;

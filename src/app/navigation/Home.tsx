@@ -11,6 +11,7 @@ import { AppColors } from '@/ui/theme';
 import { useTabBarStyle } from '@/ui/useTabBarStyle';
 import { Navbar } from '@/ui/Navbar';
 
+import { guardedScreen } from '../ErrorBoundary';
 import { TabIcon } from '../TabIcon';
 import { CustomNavigationHeader } from './CustomNavigationHeader';
 import { focusedScreenOf, popNestedStack, useLiveRoute } from './focusedRoute';
@@ -63,6 +64,7 @@ export function Home() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      screenLayout={guardedScreen}
       screenOptions={{
         tabBarShowLabel: false,
         headerTransparent: true,

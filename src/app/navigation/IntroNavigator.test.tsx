@@ -24,7 +24,7 @@ function IntroFlow() {
   return <IntroNavigator />;
 }
 
-test('the intro header: the logo on the intro screen, a titled bar with back deeper in', () => {
+test('the intro header: the logo on the intro screen, a titled bar with back deeper in', async () => {
   renderWithApp(IntroFlow, {
     name: 'IntroNavigator',
     screenOptions: { headerShown: true, headerTransparent: true, header: IntroHeader },
@@ -33,6 +33,8 @@ test('the intro header: the logo on the intro screen, a titled bar with back dee
   expect(screen.queryByTestId('navbar-back')).toBeNull();
 
   fireEvent.press(screen.getByText('open code'));
+  // The screen's code loads on first use.
+  expect(await screen.findByLabelText('Wpisz kod weryfikacyjny')).toBeTruthy();
   expect(screen.getByText('Kod weryfikacyjny')).toBeTruthy();
   expect(screen.queryByTestId('navbar-logo')).toBeNull();
 

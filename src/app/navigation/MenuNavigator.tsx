@@ -4,6 +4,7 @@ import { CategoriesMenuView } from '@/menu/CategoriesMenuView';
 import { ProductsMenuView } from '@/menu/ProductsMenuView';
 import { ProductView } from '@/menu/ProductView';
 
+import { guardedScreen } from '../ErrorBoundary';
 import { trackFocusedStackScreen } from './focusedRoute';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import type { MenuParams } from './types';
@@ -13,6 +14,7 @@ const Stack = createNativeStackNavigator<MenuParams>();
 export function MenuNavigator() {
   return (
     <Stack.Navigator
+      screenLayout={guardedScreen}
       initialRouteName="CategoriesMenu"
       screenOptions={STACK_SCREEN_OPTIONS}
       screenListeners={trackFocusedStackScreen}

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { OfferDetailsView } from '@/offers/OfferDetailsView';
 import { OffersListView } from '@/offers/OffersListView';
 
+import { guardedScreen } from '../ErrorBoundary';
 import { trackFocusedStackScreen } from './focusedRoute';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import type { OffersParams } from './types';
@@ -12,6 +13,7 @@ const Stack = createNativeStackNavigator<OffersParams>();
 export function OffersNavigator() {
   return (
     <Stack.Navigator
+      screenLayout={guardedScreen}
       initialRouteName="OffersList"
       screenOptions={STACK_SCREEN_OPTIONS}
       screenListeners={trackFocusedStackScreen}

@@ -6,6 +6,7 @@ import { PrivacyPolicyView } from '@/options/PrivacyPolicyView';
 import { SettingsView } from '@/options/SettingsView';
 import { TermsAndConditionsView } from '@/options/TermsAndConditionsView';
 
+import { guardedScreen } from '../ErrorBoundary';
 import { trackFocusedStackScreen } from './focusedRoute';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import {
@@ -21,6 +22,7 @@ const Stack = createNativeStackNavigator<OptionsParams>();
 export function OptionsNavigator() {
   return (
     <Stack.Navigator
+      screenLayout={guardedScreen}
       initialRouteName="General"
       screenOptions={STACK_SCREEN_OPTIONS}
       screenListeners={trackFocusedStackScreen}

@@ -1,4 +1,4 @@
-import { openWebAddress } from '@/home/openWebAddress';
+import { openMailAddress, openWebAddress } from '@/links/outsideAddress';
 import { fakeLinking } from '@/platform/testing';
 
 test.each([
@@ -22,4 +22,15 @@ test.each([
 test('an address that no app can open ends quietly', async () => {
   fakeLinking.failOpen();
   await expect(openWebAddress('https://zafrolo.example')).resolves.toBeUndefined();
+});
+
+test.each([
+  ['mailto:kontakt@zafrolo.example', true],
+  ['MAILTO:kontakt@zafrolo.example?subject=RODO', true],
+  ['https://zafrolo.example', false],
+  ['javascript:alert(1)', false],
+  [undefined, false],
+])('%p is opened as a mail address: %p', async (url, opened) => {
+  await openMailAddress(url);
+  expect(fakeLinking.openedURLs).toEqual(opened ? [url] : []);
 });
