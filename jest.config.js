@@ -19,7 +19,8 @@ const esmPackages = [
 
 const appProject = {
   preset: 'jest-expo',
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // The settling step comes first, so that it runs before the screens are unmounted.
+  setupFilesAfterEnv: ['<rootDir>/jest.settle.ts', '<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
