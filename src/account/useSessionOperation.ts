@@ -8,7 +8,7 @@ import { STARTUP_QUERY_KEY, useFetchInitialQuery } from '@/state/startupQuery';
 import type { InitializeAnswer } from '@/state/types';
 import { showFailureAlert } from '@/ui/showFailureAlert';
 
-import { replaceRootWithHome } from './replaceRootWithHome';
+import { useReplaceRootWithHome } from './useReplaceRootWithHome';
 
 // Answers after which the root was replaced already: several holders may share the front screen
 // (the login form and its social buttons), and the tab area is rebuilt only once per run.
@@ -26,6 +26,7 @@ export function useSessionOperation(): (steps: () => Promise<void>) => Promise<v
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const queryClient = useQueryClient();
   const setLoading = useSetAtom(getLoadingState);
+  const replaceRootWithHome = useReplaceRootWithHome();
   const mounted = useRef(true);
   const phase = useRef<Phase>('idle');
 

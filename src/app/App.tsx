@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Provider, createStore, useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { useNotificationHandler } from '@/notifications/useNotificationHandler';
 import { getLoadingState } from '@/state/appState';
 
 import { LaunchView } from './LaunchView';
+import { appDocumentTitle, createAppLinking } from './navigation/appLinking';
 import { IntroHeader, IntroNavigator } from './navigation/IntroNavigator';
 import { lazyScreen } from './navigation/lazyScreen';
 import { STACK_SCREEN_OPTIONS } from './navigation/stackOptions';
@@ -60,6 +61,8 @@ function LoadingOverlay() {
 type ProviderProps = {
   queryClient?: QueryClient;
   store?: ReturnType<typeof createStore>;
+  /** Whether the screens follow the browser's address and the app's links (the app's own root). */
+  linked?: boolean;
   children?: React.ReactNode;
 };
 
@@ -67,13 +70,17 @@ type ProviderProps = {
 export function AppProviders({
   queryClient = appQueryClient,
   store = appStore,
+  linked = false,
   children,
 }: ProviderProps) {
+  const [navigation] = useState(() => createNavigationContainerRef<RootParams>());
+  const [linking] = useState(() => (linked ? createAppLinking(store, navigation) : undefined));
+  const [documentTitle] = useState(() => appDocumentTitle(store));
   return (
     <QueryClientProvider client={queryClient}>
       <Provider store={store}>
         <SafeAreaProvider>
-          <NavigationContainer>
+          <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle}>
             {children}
             <LoadingOverlay />
           </NavigationContainer>
@@ -87,7 +94,7 @@ export function AppProviders({
 /** The component the phone's shell mounts. */
 export function AppProvider() {
   return (
-    <AppProviders>
+    <AppProviders linked>
       <App />
     </AppProviders>
   );

@@ -1,4 +1,6 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useStore } from 'jotai';
+import { RESET } from 'jotai/utils';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
@@ -8,6 +10,7 @@ import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
 
 import { APP_FONTS } from './fonts';
+import { addressedScreenState, launchDestination } from './navigation/arrival';
 
 const SPLASH = require('../../assets/splash.png');
 
@@ -22,6 +25,7 @@ export function startLaunch(): void {
 /** The first screen: the splash picture while the start-up run fetches everything. */
 export function LaunchView() {
   const navigation = useNavigation();
+  const store = useStore();
   const updateDeviceInfo = useUpdateDeviceInfo();
   // The fonts load while the start-up run is on the network; the first real screen waits for both.
   const fontsReady = useFontsReady(APP_FONTS);
@@ -30,16 +34,17 @@ export function LaunchView() {
 
   useEffect(() => {
     if (!answer || !fontsReady) return;
-    if (answer.customer != null) {
-      navigation.dispatch(
-        StackActions.replace('App', { screen: 'Home', params: { reminder: false } }),
-      );
-    } else {
-      navigation.dispatch(StackActions.replace('IntroNavigator', { screen: 'Intro' }));
-    }
+    // The screens of the address the app was opened with, on top of their stack's first screen;
+    // a guest's address of a tab screen waits until the intro is left.
+    const { state, keepArrival } = launchDestination(
+      answer.customer != null,
+      store.get(addressedScreenState),
+    );
+    if (!keepArrival) store.set(addressedScreenState, RESET);
+    navigation.dispatch(CommonActions.reset(state as Parameters<typeof CommonActions.reset>[0]));
     // The device report is not needed by the first screen: it goes once that screen is drawn.
     requestAnimationFrame(() => setTimeout(updateDeviceInfo, 0));
-  }, [answer, fontsReady, navigation, updateDeviceInfo]);
+  }, [answer, fontsReady, navigation, store, updateDeviceInfo]);
 
   return (
     <View style={styles.container}>

@@ -6,3 +6,5 @@ export const MENU_URL = process.env.EXPO_PUBLIC_MENU_URL || 'http://127.0.0.1:40
 export const VERSION = process.env.EXPO_PUBLIC_VERSION || version;
 export const MAP_TILES_URL =
   process.env.EXPO_PUBLIC_MAP_TILES_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+// The chain's web host (for instance "www.zafrolo.pl"): its https links open the app's screens.
+export const WEB_HOST = process.env.EXPO_PUBLIC_WEB_HOST || '';
