@@ -1,14 +1,9 @@
-import {
-  CommonActions,
-  StackActions,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { RESET } from 'jotai/utils';
 import { useCallback } from 'react';
 
-import { addressedScreenState, tabAreaAt } from '@/app/navigation/arrival';
+import { addressedScreenState, openDestination, tabAreaAt } from '@/app/navigation/arrival';
 
 /**
  * Replaces the entry in front of the root stack (the intro flow or the tab area) by a fresh tab
@@ -26,11 +21,7 @@ export function useReplaceRootWithHome() {
       const arrival = store.get(addressedScreenState);
       if (arrival) {
         store.set(addressedScreenState, RESET);
-        root.dispatch(
-          CommonActions.reset(
-            tabAreaAt(arrival, reminder) as Parameters<typeof CommonActions.reset>[0],
-          ),
-        );
+        openDestination(root, tabAreaAt(arrival, reminder));
         return;
       }
       root.dispatch(StackActions.replace('App', { screen: 'Home', params: { reminder } }));

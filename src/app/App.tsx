@@ -3,23 +3,25 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Provider, createStore, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/i18n';
 import { configureGoogleSignIn } from '@/platform/googleSignIn';
 import { AlertHost } from '@/platform/alert';
+import { useCoveredLayer } from '@/platform/layers';
 import { splashScreen } from '@/platform/splashScreen';
 import { useNotificationHandler } from '@/notifications/useNotificationHandler';
 import { getLoadingState } from '@/state/appState';
 
 import { LaunchView } from './LaunchView';
-import { appDocumentTitle, createAppLinking } from './navigation/appLinking';
+import { createAppLinking, showDocumentTitle } from './navigation/appLinking';
 import { IntroHeader, IntroNavigator } from './navigation/IntroNavigator';
 import { lazyScreen } from './navigation/lazyScreen';
 import { STACK_SCREEN_OPTIONS } from './navigation/stackOptions';
 import type { RootParams } from './navigation/types';
 import { Overlay } from './Overlay';
+import { screenLayer } from './navigation/ScreenLayer';
 
 // No development message box ever covers a screen.
 LogBox.ignoreAllLogs(true);
@@ -29,6 +31,7 @@ const appQueryClient = new QueryClient();
 const appStore = createStore();
 
 const Stack = createNativeStackNavigator<RootParams>();
+const NO_DOCUMENT_TITLE = { enabled: false };
 
 // The tab area (with the animation engine and the image cache) is not needed by the intro flow.
 const Home = lazyScreen(async () => (await import('./navigation/Home')).Home);
@@ -42,7 +45,11 @@ export function App() {
   }, []);
 
   return (
-    <Stack.Navigator initialRouteName="Launch" screenOptions={STACK_SCREEN_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName="Launch"
+      screenLayout={screenLayer}
+      screenOptions={STACK_SCREEN_OPTIONS}
+    >
       <Stack.Screen name="Launch" component={LaunchView} />
       <Stack.Screen name="App" component={Home} />
       <Stack.Screen
@@ -57,6 +64,19 @@ export function App() {
 function LoadingOverlay() {
   return useAtomValue(getLoadingState) ? <Overlay /> : null;
 }
+
+/** The screens, left out by the screen reader (and, on the web, the keyboard) while the loading
+ * overlay covers them. */
+function CoveredWhileLoading({ children }: { children?: React.ReactNode }) {
+  const layer = useCoveredLayer(useAtomValue(getLoadingState));
+  return (
+    <View style={styles.screens} {...layer}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screens: { flex: 1 } });
 
 type ProviderProps = {
   queryClient?: QueryClient;
@@ -73,15 +93,24 @@ export function AppProviders({
   linked = false,
   children,
 }: ProviderProps) {
-  const [navigation] = useState(() => createNavigationContainerRef<RootParams>());
-  const [linking] = useState(() => (linked ? createAppLinking(store, navigation) : undefined));
-  const [documentTitle] = useState(() => appDocumentTitle(store));
+  const [{ navigation, linking }] = useState(() => {
+    const root = createNavigationContainerRef<RootParams>();
+    return { navigation: root, linking: linked ? createAppLinking(store, root) : undefined };
+  });
+  // The title follows the screen in front; the navigation library's own would miss some changes.
+  const onStateChange = () => showDocumentTitle(store, navigation);
   return (
     <QueryClientProvider client={queryClient}>
       <Provider store={store}>
         <SafeAreaProvider>
-          <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle}>
-            {children}
+          <NavigationContainer
+            ref={navigation}
+            linking={linking}
+            documentTitle={NO_DOCUMENT_TITLE}
+            onReady={onStateChange}
+            onStateChange={onStateChange}
+          >
+            <CoveredWhileLoading>{children}</CoveredWhileLoading>
             <LoadingOverlay />
           </NavigationContainer>
           <AlertHost />

@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { RESET } from 'jotai/utils';
 import { useEffect, useState } from 'react';
@@ -10,7 +10,7 @@ import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
 
 import { APP_FONTS } from './fonts';
-import { addressedScreenState, launchDestination } from './navigation/arrival';
+import { addressedScreenState, launchDestination, openDestination } from './navigation/arrival';
 
 const SPLASH = require('../../assets/splash.png');
 
@@ -36,12 +36,12 @@ export function LaunchView() {
     if (!answer || !fontsReady) return;
     // The screens of the address the app was opened with, on top of their stack's first screen;
     // a guest's address of a tab screen waits until the intro is left.
-    const { state, keepArrival } = launchDestination(
+    const { keepArrival, ...destination } = launchDestination(
       answer.customer != null,
       store.get(addressedScreenState),
     );
     if (!keepArrival) store.set(addressedScreenState, RESET);
-    navigation.dispatch(CommonActions.reset(state as Parameters<typeof CommonActions.reset>[0]));
+    openDestination(navigation, destination);
     // The device report is not needed by the first screen: it goes once that screen is drawn.
     requestAnimationFrame(() => setTimeout(updateDeviceInfo, 0));
   }, [answer, fontsReady, navigation, store, updateDeviceInfo]);

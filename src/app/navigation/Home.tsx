@@ -19,6 +19,7 @@ import { OffersNavigator } from './OffersNavigator';
 import { OptionsNavigator } from './OptionsNavigator';
 import type { TabParams } from './types';
 import { useTabNavigatorPress } from './useTabNavigatorPress';
+import { screenLayer } from './ScreenLayer';
 
 const Tab = createBottomTabNavigator<TabParams>();
 
@@ -63,6 +64,7 @@ export function Home() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      screenLayout={screenLayer}
       screenOptions={{
         tabBarShowLabel: false,
         headerTransparent: true,

@@ -21,6 +21,7 @@ import {
   VerificationCodeView,
 } from './accountScreens';
 import type { IntroParams } from './types';
+import { screenLayer } from './ScreenLayer';
 
 const Stack = createNativeStackNavigator<IntroParams>();
 
@@ -28,6 +29,7 @@ export function IntroNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Intro"
+      screenLayout={screenLayer}
       screenOptions={STACK_SCREEN_OPTIONS}
       screenListeners={trackFocusedStackScreen}
     >

@@ -7,6 +7,7 @@ import { ProductView } from '@/menu/ProductView';
 import { trackFocusedStackScreen } from './focusedRoute';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import type { MenuParams } from './types';
+import { screenLayer } from './ScreenLayer';
 
 const Stack = createNativeStackNavigator<MenuParams>();
 
@@ -14,6 +15,7 @@ export function MenuNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="CategoriesMenu"
+      screenLayout={screenLayer}
       screenOptions={STACK_SCREEN_OPTIONS}
       screenListeners={trackFocusedStackScreen}
     >

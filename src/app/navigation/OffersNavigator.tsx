@@ -6,6 +6,7 @@ import { OffersListView } from '@/offers/OffersListView';
 import { trackFocusedStackScreen } from './focusedRoute';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import type { OffersParams } from './types';
+import { screenLayer } from './ScreenLayer';
 
 const Stack = createNativeStackNavigator<OffersParams>();
 
@@ -13,6 +14,7 @@ export function OffersNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="OffersList"
+      screenLayout={screenLayer}
       screenOptions={STACK_SCREEN_OPTIONS}
       screenListeners={trackFocusedStackScreen}
     >

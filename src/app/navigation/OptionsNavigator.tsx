@@ -15,6 +15,7 @@ import {
   VerificationCodeView,
 } from './accountScreens';
 import type { OptionsParams } from './types';
+import { screenLayer } from './ScreenLayer';
 
 const Stack = createNativeStackNavigator<OptionsParams>();
 
@@ -22,6 +23,7 @@ export function OptionsNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="General"
+      screenLayout={screenLayer}
       screenOptions={STACK_SCREEN_OPTIONS}
       screenListeners={trackFocusedStackScreen}
     >

@@ -1,11 +1,8 @@
-import type {
-  DocumentTitleOptions,
-  LinkingOptions,
-  NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
+import type { LinkingOptions, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import type { createStore } from 'jotai';
 
 import { WEB_HOST } from '@/app/settings';
+import { setDocumentTitle } from '@/platform/documentTitle';
 import { getMenu, getOffers } from '@/state/appState';
 
 import { addressedScreenState, arrivalOf } from './arrival';
@@ -56,10 +53,10 @@ export function createAppLinking(store: Store, navigation: RootRef): LinkingOpti
   };
 }
 
-/** The browser tab's title, from the screen in front. */
-export function appDocumentTitle(store: Store): DocumentTitleOptions {
-  return {
-    formatter: (_options, route) =>
-      documentTitleOf(route, { offers: store.get(getOffers), menu: store.get(getMenu) }),
-  };
+/** Names the screen in front in the browser tab's title. */
+export function showDocumentTitle(store: Store, navigation: RootRef): void {
+  const route = navigation.isReady() ? navigation.getCurrentRoute() : undefined;
+  setDocumentTitle(
+    documentTitleOf(route, { offers: store.get(getOffers), menu: store.get(getMenu) }),
+  );
 }

@@ -1,3 +1,4 @@
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { atomWithReset } from 'jotai/utils';
 
 import { named } from '@/state/appState';
@@ -29,27 +30,78 @@ function frontRoute(state: ScreenState) {
   return state.routes[state.index ?? state.routes.length - 1];
 }
 
-/** The tab screens opened at `arrival`; Home, with `reminder`, lies below the addressed tab. */
-export function tabAreaAt(arrival: ScreenState, reminder: boolean): ScreenState {
-  const tab = frontRoute(frontRoute(arrival).state as ScreenState);
+type Route = ScreenState['routes'][number];
+type NavigateAction = { type: 'NAVIGATE'; payload: { name: string; params: object } };
+
+/** The route at its stack's first screen, and the screen above it that the address names. */
+function firstAndAddressed(route: Route): { first: Route; addressed: Route | null } {
+  const stack = route.state as ScreenState | undefined;
+  if (!stack || stack.routes.length < 2) return { first: route, addressed: null };
   return {
-    index: 0,
-    routes: [
-      {
-        name: 'App',
-        state: { index: 1, routes: [{ name: 'Home', params: { reminder } }, tab] },
-      },
-    ],
+    first: { ...route, state: { index: 0, routes: [stack.routes[0]] } },
+    addressed: frontRoute(stack),
   };
 }
 
-const HOME: ScreenState = {
-  index: 0,
-  routes: [{ name: 'App', state: { routes: [{ name: 'Home', params: { reminder: false } }] } }],
+export type Destination = {
+  /** The root state to reset to. */
+  state: ScreenState;
+  /** The navigation to the addressed screen above its stack's first screen, made once the first
+   * screen is shown, so that it has an entry of its own in the browser's history. */
+  then: NavigateAction | null;
 };
-const INTRO: ScreenState = {
-  index: 0,
-  routes: [{ name: 'IntroNavigator', state: { routes: [{ name: 'Intro' }] } }],
+
+function destinationOf(branch: Route, tab: Route | null, reminder: boolean): Destination {
+  if (tab) {
+    // The tab area opens at Home, as always; the addressed tab is chosen over it, which also
+    // tells the tab's stack that it is in front.
+    const { addressed } = firstAndAddressed(tab);
+    const params = addressed
+      ? {
+          screen: tab.name,
+          params: { screen: addressed.name, params: addressed.params, initial: false },
+        }
+      : { screen: tab.name };
+    return {
+      state: {
+        index: 0,
+        routes: [
+          { name: branch.name, state: { routes: [{ name: 'Home', params: { reminder } }] } },
+        ],
+      },
+      then: {
+        type: 'NAVIGATE',
+        payload: { name: branch.name, params },
+      },
+    };
+  }
+  const { first, addressed } = firstAndAddressed(branch);
+  return {
+    state: { index: 0, routes: [first] },
+    then: addressed && {
+      type: 'NAVIGATE',
+      payload: { name: branch.name, params: { screen: addressed.name, params: addressed.params } },
+    },
+  };
+}
+
+/** The tab screens opened at the screens of a tab arrival; Home, with `reminder`, lies below
+ * the addressed tab. */
+export function tabAreaAt(arrival: ScreenState, reminder: boolean): Destination {
+  const branch = frontRoute(arrival);
+  return destinationOf(branch, frontRoute(branch.state as ScreenState), reminder);
+}
+
+const HOME: Destination = {
+  state: {
+    index: 0,
+    routes: [{ name: 'App', state: { routes: [{ name: 'Home', params: { reminder: false } }] } }],
+  },
+  then: null,
+};
+const INTRO: Destination = {
+  state: { index: 0, routes: [{ name: 'IntroNavigator', state: { routes: [{ name: 'Intro' }] } }] },
+  then: null,
 };
 
 /**
@@ -60,14 +112,43 @@ const INTRO: ScreenState = {
 export function launchDestination(
   signedIn: boolean,
   arrival: ScreenState | null,
-): { state: ScreenState; keepArrival: boolean } {
+): Destination & { keepArrival: boolean } {
   const branch = arrival ? frontRoute(arrival).name : undefined;
   if (signedIn) {
     return {
-      state: arrival && branch === 'App' ? tabAreaAt(arrival, false) : HOME,
+      ...(arrival && branch === 'App' ? tabAreaAt(arrival, false) : HOME),
       keepArrival: false,
     };
   }
-  if (arrival && branch === 'IntroNavigator') return { state: arrival, keepArrival: false };
-  return { state: INTRO, keepArrival: branch === 'App' };
+  if (arrival && branch === 'IntroNavigator') {
+    return { ...destinationOf(frontRoute(arrival), null, false), keepArrival: false };
+  }
+  return { ...INTRO, keepArrival: branch === 'App' };
+}
+
+type Root = {
+  dispatch: (action: NavigationAction) => void;
+  getState: () =>
+    { index: number; routes: readonly { name: string; state?: object }[] } | undefined;
+};
+
+// About ten seconds of frames: the code of the tab area may still be on its way.
+const MAX_FRAMES_TO_WAIT = 600;
+
+/**
+ * Opens a destination: its first screens, then, once their navigator has been built, the
+ * addressed screen (a navigation into a navigator still being built would lose its screen).
+ */
+export function openDestination(root: Root, { state, then }: Destination): void {
+  root.dispatch(CommonActions.reset(state as Parameters<typeof CommonActions.reset>[0]));
+  if (!then) return;
+  let frames = 0;
+  const openWhenBuilt = () => {
+    const current = root.getState();
+    const front = current?.routes[current.index];
+    if (front?.name !== then.payload.name) return;
+    if (front.state && 'key' in front.state) root.dispatch(then);
+    else if (++frames < MAX_FRAMES_TO_WAIT) requestAnimationFrame(openWhenBuilt);
+  };
+  requestAnimationFrame(openWhenBuilt);
 }

@@ -133,37 +133,43 @@ describe('arriving by an address', () => {
     expect(arrival && focusedScreenName(arrival)).toBe(screen);
   });
 
+  const offerInTab = {
+    name: 'App',
+    params: {
+      screen: 'Offers',
+      params: { screen: 'OfferDetails', params: { id: 101 }, initial: false },
+    },
+  };
+  const loginInIntro = { name: 'IntroNavigator', params: { screen: 'Login' } };
   test.each([
-    [true, '/oferty/101', '/oferty/101', false],
-    [true, '/witaj/logowanie', '/', false],
-    [true, '/', '/', false],
-    [false, '/oferty/101', '/witaj', true],
-    [false, '/witaj/logowanie', '/witaj/logowanie', false],
-    [false, '/', '/witaj', false],
+    [true, '/oferty/101', '/', offerInTab, false],
+    [true, '/witaj/logowanie', '/', null, false],
+    [true, '/', '/', null, false],
+    [false, '/oferty/101', '/witaj', null, true],
+    [false, '/witaj/logowanie', '/witaj', loginInIntro, false],
+    [false, '/', '/witaj', null, false],
   ])(
-    'signed in %s, arriving at %s: opens %s, keeps the address %s',
-    (signedIn, arrived, path, keep) => {
-      const { state, keepArrival } = launchDestination(signedIn, arrivalOf(arrived));
-      expect(pathOfState(state)).toBe(path);
-      expect(keepArrival).toBe(keep);
+    'signed in %s, arriving at %s: opens %s, then %j; keeps the address: %s',
+    (signedIn, arrived, path, then, keep) => {
+      const destination = launchDestination(signedIn, arrivalOf(arrived));
+      expect(pathOfState(destination.state)).toBe(path);
+      expect(destination.then?.payload ?? null).toEqual(then);
+      expect(destination.keepArrival).toBe(keep);
     },
   );
 
-  test('the addressed tab screen opens above its first screen, with Home below the tab', () => {
-    const state = tabAreaAt(arrivalOf('/menu/produkt/1102')!, true);
+  test.each([
+    ['/menu/produkt/1102', { screen: 'ProductDetails', params: { id: 1102 }, initial: false }],
+    ['/menu', undefined],
+  ])('the tab area opens at Home with the reminder, then %s over it', (path, inStack) => {
+    const { state, then } = tabAreaAt(arrivalOf(path)!, true);
     expect(shape(state)).toEqual([
-      {
-        name: 'App',
-        state: [
-          { name: 'Home', params: { reminder: true } },
-          {
-            name: 'Menu',
-            state: [{ name: 'CategoriesMenu' }, { name: 'ProductDetails', params: { id: 1102 } }],
-          },
-        ],
-      },
+      { name: 'App', state: [{ name: 'Home', params: { reminder: true } }] },
     ]);
-    expect(state.routes[0].state?.index).toBe(1);
+    expect(then?.payload).toEqual({
+      name: 'App',
+      params: { screen: 'Menu', ...(inStack ? { params: inStack } : {}) },
+    });
   });
 });
 
