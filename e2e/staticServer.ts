@@ -13,17 +13,20 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
 };
 
 export type StaticSite = { url: string; close: () => Promise<void> };
 
 /**
  * Serves a single-page build with a fallback to index.html; `extraPages` adds small pages of
- * its own at given paths.
+ * its own at given paths. The port is a free one unless given.
  */
 export async function serveStatic(
   root: string,
   extraPages: Record<string, string> = {},
+  port = 0,
 ): Promise<StaticSite> {
   const base = resolve(root);
   const server: Server = createServer((request, response) => {
@@ -55,10 +58,10 @@ export async function serveStatic(
       stream.pipe(response);
     });
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  const address = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${address.port}`,
     close: () => new Promise((done) => server.close(() => done())),
   };
 }
