@@ -233,6 +233,7 @@ export const pl = {
     list: 'LISTA',
     title: 'Restauracje',
     search_bar_placeholder: 'Wyszukaj restaurację...',
+    tiles_unavailable: 'Nie udało się wczytać mapy. Sprawdź połączenie z internetem.',
   },
   day: 'dzień',
   days: 'dni',
@@ -268,7 +269,6 @@ export const pl = {
       Register: 'Rejestracja',
       VerificationCode: 'Kod weryfikacyjny',
     },
-    map_tiles_failed: 'Nie udało się wczytać mapy. Sprawdź połączenie z internetem.',
   },
   notifications: {
     schedule_reminder_1: {

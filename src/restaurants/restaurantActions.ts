@@ -1,5 +1,5 @@
 import { openURL } from '@/platform/linking';
-import { isIOS } from '@/platform/platformName';
+import { isIOS, isWeb } from '@/platform/platformName';
 import type { Restaurant } from '@/restaurants/types';
 
 /** The delivery page when there is one, else the phone number to dial; null for neither. */
@@ -10,11 +10,16 @@ export function orderAddress(restaurant: Restaurant): string | null {
 }
 
 /**
- * The route to the restaurant: Apple Maps at its coordinates, searching its name, on iOS; a
- * "geo:" search for its address elsewhere. The texts are URL-encoded, so that an address with
- * "#" or "&" reaches the maps application whole.
+ * The route to the restaurant: Apple Maps at its coordinates, searching its name, on iOS; a web
+ * map's directions to its coordinates in a browser (which opens no "geo:" address); a "geo:"
+ * search for its address on Android. The texts are URL-encoded, so that an address with "#" or
+ * "&" reaches the maps application whole.
  */
 function routeAddress(restaurant: Restaurant): string {
+  if (isWeb) {
+    const { latitude, longitude } = restaurant;
+    return `https://www.google.com/maps/dir/?api=1&destination=${latitude},${longitude}`;
+  }
   if (isIOS) {
     const { latitude, longitude, name } = restaurant;
     return `https://maps.apple.com/?ll=${latitude},${longitude}&q=${encodeURIComponent(name)}`;
