@@ -5,6 +5,19 @@ import pkg from './package.json';
 // Identifiers of the chain's sign-in and map accounts come from the environment of the build.
 const env = (name: string, fallback = '') => process.env[name] || fallback;
 
+// The chain's web host: its https addresses open the app's screens (App Links, associated domains).
+const webHost = env('EXPO_PUBLIC_WEB_HOST');
+const appLinks = webHost
+  ? [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: webHost }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]
+  : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zafrolo',
@@ -18,6 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: env('APP_BUNDLE_ID', 'pl.zafrolo.app'),
     supportsTablet: false,
     usesAppleSignIn: true,
+    ...(webHost ? { associatedDomains: [`applinks:${webHost}`] } : {}),
     config: { googleMapsApiKey: env('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') },
     infoPlist: {
       NSLocationWhenInUseUsageDescription:
@@ -29,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#000000' },
     config: { googleMaps: { apiKey: env('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') } },
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+    intentFilters: appLinks,
   },
   web: {
     bundler: 'metro',
