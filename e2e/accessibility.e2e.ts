@@ -86,5 +86,8 @@ for (const screen of SCREENS) {
     await screen.reach(page);
     await page.waitForTimeout(500);
     expect(await seriousViolations(page)).toEqual([]);
+    // Nothing hidden from screen readers may take keyboard focus (a covered screen, say).
+    const hiddenFocus = await new AxeBuilder({ page }).withRules(['aria-hidden-focus']).analyze();
+    expect(hiddenFocus.violations.flatMap((violation) => violation.nodes)).toEqual([]);
   });
 }

@@ -21,7 +21,7 @@ export function useReplaceRootWithHome() {
       const arrival = store.get(addressedScreenState);
       if (arrival) {
         store.set(addressedScreenState, RESET);
-        openDestination(root, tabAreaAt(arrival, reminder));
+        openDestination(root, store, tabAreaAt(arrival, reminder));
         return;
       }
       root.dispatch(StackActions.replace('App', { screen: 'Home', params: { reminder } }));

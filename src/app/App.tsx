@@ -1,5 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Provider, createStore, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
@@ -9,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '@/i18n';
 import { configureGoogleSignIn } from '@/platform/googleSignIn';
 import { AlertHost } from '@/platform/alert';
-import { useCoveredLayer } from '@/platform/layers';
+import { useCoveredLayer, useHiddenLayersInert } from '@/platform/layers';
 import { splashScreen } from '@/platform/splashScreen';
 import { useNotificationHandler } from '@/notifications/useNotificationHandler';
 import { getLoadingState } from '@/state/appState';
@@ -21,7 +24,7 @@ import { lazyScreen } from './navigation/lazyScreen';
 import { STACK_SCREEN_OPTIONS } from './navigation/stackOptions';
 import type { RootParams } from './navigation/types';
 import { Overlay } from './Overlay';
-import { screenLayer } from './navigation/ScreenLayer';
+import { HeaderLayer, screenLayer } from './navigation/ScreenLayer';
 
 // No development message box ever covers a screen.
 LogBox.ignoreAllLogs(true);
@@ -32,6 +35,15 @@ const appStore = createStore();
 
 const Stack = createNativeStackNavigator<RootParams>();
 const NO_DOCUMENT_TITLE = { enabled: false };
+const INTRO_OPTIONS: NativeStackNavigationOptions = {
+  headerShown: true,
+  headerTransparent: true,
+  header: (props) => (
+    <HeaderLayer navigation={props.navigation}>
+      <IntroHeader {...props} />
+    </HeaderLayer>
+  ),
+};
 
 // The tab area (with the animation engine and the image cache) is not needed by the intro flow.
 const Home = lazyScreen(async () => (await import('./navigation/Home')).Home);
@@ -52,11 +64,7 @@ export function App() {
     >
       <Stack.Screen name="Launch" component={LaunchView} />
       <Stack.Screen name="App" component={Home} />
-      <Stack.Screen
-        name="IntroNavigator"
-        component={IntroNavigator}
-        options={{ headerShown: true, headerTransparent: true, header: IntroHeader }}
-      />
+      <Stack.Screen name="IntroNavigator" component={IntroNavigator} options={INTRO_OPTIONS} />
     </Stack.Navigator>
   );
 }
@@ -68,6 +76,7 @@ function LoadingOverlay() {
 /** The screens, left out by the screen reader (and, on the web, the keyboard) while the loading
  * overlay covers them. */
 function CoveredWhileLoading({ children }: { children?: React.ReactNode }) {
+  useHiddenLayersInert();
   const layer = useCoveredLayer(useAtomValue(getLoadingState));
   return (
     <View style={styles.screens} {...layer}>

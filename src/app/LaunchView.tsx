@@ -41,7 +41,7 @@ export function LaunchView() {
       store.get(addressedScreenState),
     );
     if (!keepArrival) store.set(addressedScreenState, RESET);
-    openDestination(navigation, destination);
+    openDestination(navigation, store, destination);
     // The device report is not needed by the first screen: it goes once that screen is drawn.
     requestAnimationFrame(() => setTimeout(updateDeviceInfo, 0));
   }, [answer, fontsReady, navigation, store, updateDeviceInfo]);

@@ -16,8 +16,9 @@ export type UseCoveredLayer = (
   covered: boolean,
   options?: { focusOnReveal?: boolean },
 ) => LayerProps;
-/** Props of a modal layer's view: everything else is covered while it exists. */
-export type UseModalLayer = () => LayerProps;
+/** Props of a modal layer's view: everything else is covered while it exists and is `active`
+ * (a popup on a screen behind another is not). */
+export type UseModalLayer = (active?: boolean) => LayerProps;
 
 const HIDDEN: LayerProps = {
   accessibilityElementsHidden: true,
@@ -29,4 +30,9 @@ const MODAL: LayerProps = { accessibilityViewIsModal: true };
 export const useCoveredLayer = ((covered: boolean, _options?: { focusOnReveal?: boolean }) =>
   covered ? HIDDEN : SHOWN) satisfies UseCoveredLayer;
 
-export const useModalLayer = (() => MODAL) satisfies UseModalLayer;
+export const useModalLayer = ((active = true) => (active ? MODAL : SHOWN)) satisfies UseModalLayer;
+
+/** Makes whatever the navigators hide from screen readers unreachable by the keyboard; phones
+ * have no keyboard focus to keep out. */
+export type UseHiddenLayersInert = () => void;
+export const useHiddenLayersInert = (() => undefined) satisfies UseHiddenLayersInert;

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import type { UseCoveredLayer, UseModalLayer } from '@/platform/layers';
+import type { UseCoveredLayer, UseHiddenLayersInert, UseModalLayer } from '@/platform/layers';
 
 // A covered layer is `inert`: no keyboard focus, not read out. Modal layers form a stack; while
 // one is open every element outside the top one is inert, and closing it gives focus back to the
@@ -57,11 +57,50 @@ export const useCoveredLayer = ((covered, options = {}) => {
   return { ref };
 }) satisfies UseCoveredLayer;
 
-export const useModalLayer = (() => {
+// Whatever the navigators hide from screen readers (screens behind others, the tabs not shown)
+// is made inert as well, so that the keyboard cannot reach it either.
+const mirrored = new WeakSet<Element>();
+
+function mirrorHidden(element: Element) {
+  if (!(element instanceof HTMLElement)) return;
+  const hidden = element.getAttribute('aria-hidden') === 'true';
+  if (hidden && !element.inert) {
+    element.inert = true;
+    mirrored.add(element);
+  } else if (!hidden && mirrored.has(element)) {
+    element.inert = false;
+    mirrored.delete(element);
+  }
+}
+
+export const useHiddenLayersInert = (() => {
+  useEffect(() => {
+    document.querySelectorAll('[aria-hidden]').forEach(mirrorHidden);
+    const observer = new MutationObserver((changes) => {
+      for (const change of changes) {
+        if (change.type === 'attributes') mirrorHidden(change.target as Element);
+        change.addedNodes.forEach((node) => {
+          if (!(node instanceof Element)) return;
+          mirrorHidden(node);
+          node.querySelectorAll('[aria-hidden]').forEach(mirrorHidden);
+        });
+      }
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-hidden'],
+    });
+    return () => observer.disconnect();
+  }, []);
+}) satisfies UseHiddenLayersInert;
+
+export const useModalLayer = ((active = true) => {
   const ref = useRef<View>(null);
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    if (!node) return;
+    if (!node || !active) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     modals.push(node);
     coverAllBut(node);
@@ -72,6 +111,6 @@ export const useModalLayer = (() => {
       coverAllBut(modals[modals.length - 1]);
       if (opener?.isConnected && isReachable(opener)) opener.focus({ preventScroll: true });
     };
-  }, []);
+  }, [active]);
   return { ref };
 }) satisfies UseModalLayer;

@@ -1,5 +1,6 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import {
+  useIsFocused,
   useNavigation,
   type NavigationProp,
   type NavigationState,
@@ -54,7 +55,8 @@ const BLUR_INTENSITY = 80;
 export function Popup({ title, description, children }: Props) {
   const navigation = useNavigation<ChromeNavigation>();
   const tabBarStyle = useTabBarStyle();
-  const layer = useModalLayer();
+  // Only the popup of the screen in front covers the rest.
+  const layer = useModalLayer(useIsFocused());
 
   useEffect(() => {
     const framing = framingScreen(navigation);

@@ -13,6 +13,7 @@ import {
   useLiveRoute,
   trackFocusedStackScreen,
 } from './focusedRoute';
+import { useOpenAddressedScreen } from './arrival';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import {
   ForgotPasswordView,
@@ -26,6 +27,7 @@ import { screenLayer } from './ScreenLayer';
 const Stack = createNativeStackNavigator<IntroParams>();
 
 export function IntroNavigator() {
+  useOpenAddressedScreen();
   return (
     <Stack.Navigator
       initialRouteName="Intro"

@@ -1,5 +1,7 @@
-import { CommonActions, type NavigationAction } from '@react-navigation/native';
-import { atomWithReset } from 'jotai/utils';
+import { CommonActions, useNavigation, type NavigationAction } from '@react-navigation/native';
+import { useStore } from 'jotai';
+import { RESET, atomWithReset } from 'jotai/utils';
+import { useEffect } from 'react';
 
 import { named } from '@/state/appState';
 
@@ -126,29 +128,44 @@ export function launchDestination(
   return { ...INTRO, keepArrival: branch === 'App' };
 }
 
-type Root = {
-  dispatch: (action: NavigationAction) => void;
-  getState: () =>
-    { index: number; routes: readonly { name: string; state?: object }[] } | undefined;
+/** The navigation to the addressed screen, waiting for its navigator to be built. */
+export const addressedScreenOpeningState = named(
+  atomWithReset<NavigateAction | null>(null),
+  'addressedScreenOpeningState',
+);
+
+type Store = {
+  set: (cell: typeof addressedScreenOpeningState, value: NavigateAction | null) => void;
 };
 
-// About ten seconds of frames: the code of the tab area may still be on its way.
-const MAX_FRAMES_TO_WAIT = 600;
-
 /**
- * Opens a destination: its first screens, then, once their navigator has been built, the
- * addressed screen (a navigation into a navigator still being built would lose its screen).
+ * Opens a destination: its first screens at once; the addressed screen above them once their
+ * navigator has been built (`useOpenAddressedScreen`), as a navigation of its own, so that it
+ * also gets an entry of its own in the browser's history.
  */
-export function openDestination(root: Root, { state, then }: Destination): void {
+export function openDestination(
+  root: { dispatch: (action: NavigationAction) => void },
+  store: Store,
+  { state, then }: Destination,
+): void {
+  store.set(addressedScreenOpeningState, then);
   root.dispatch(CommonActions.reset(state as Parameters<typeof CommonActions.reset>[0]));
-  if (!then) return;
-  let frames = 0;
-  const openWhenBuilt = () => {
-    const current = root.getState();
-    const front = current?.routes[current.index];
-    if (front?.name !== then.payload.name) return;
-    if (front.state && 'key' in front.state) root.dispatch(then);
-    else if (++frames < MAX_FRAMES_TO_WAIT) requestAnimationFrame(openWhenBuilt);
-  };
-  requestAnimationFrame(openWhenBuilt);
+}
+
+/** Called by the tab area and the intro flow when they are built: opens the addressed screen
+ * waiting for them. */
+export function useOpenAddressedScreen() {
+  const navigation = useNavigation();
+  const store = useStore();
+  useEffect(() => {
+    const opening = store.get(addressedScreenOpeningState);
+    if (!opening) return;
+    // A frame later: the first screens are then in the browser's history, and the addressed
+    // screen gets an entry of its own.
+    const frame = requestAnimationFrame(() => {
+      store.set(addressedScreenOpeningState, RESET);
+      navigation.dispatch(opening);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [navigation, store]);
 }
