@@ -35,64 +35,19 @@ function frontRoute(state: ScreenState) {
 type Route = ScreenState['routes'][number];
 type NavigateAction = { type: 'NAVIGATE'; payload: { name: string; params: object } };
 
-/** The route at its stack's first screen, and the screen above it that the address names. */
-function firstAndAddressed(route: Route): { first: Route; addressed: Route | null } {
+/** The screen that the address names above its stack's first screen, if it names one. */
+function addressedIn(route: Route): Route | null {
   const stack = route.state as ScreenState | undefined;
-  if (!stack || stack.routes.length < 2) return { first: route, addressed: null };
-  return {
-    first: { ...route, state: { index: 0, routes: [stack.routes[0]] } },
-    addressed: frontRoute(stack),
-  };
+  return stack && stack.routes.length > 1 ? frontRoute(stack) : null;
 }
 
 export type Destination = {
-  /** The root state to reset to. */
+  /** The root state to reset to: the first screens of the flow. */
   state: ScreenState;
-  /** The navigation to the addressed screen above its stack's first screen, made once the first
-   * screen is shown, so that it has an entry of its own in the browser's history. */
+  /** The navigation to the addressed screen over them, made once their navigator is built, so
+   * that it has an entry of its own in the browser's history. */
   then: NavigateAction | null;
 };
-
-function destinationOf(branch: Route, tab: Route | null, reminder: boolean): Destination {
-  if (tab) {
-    // The tab area opens at Home, as always; the addressed tab is chosen over it, which also
-    // tells the tab's stack that it is in front.
-    const { addressed } = firstAndAddressed(tab);
-    const params = addressed
-      ? {
-          screen: tab.name,
-          params: { screen: addressed.name, params: addressed.params, initial: false },
-        }
-      : { screen: tab.name };
-    return {
-      state: {
-        index: 0,
-        routes: [
-          { name: branch.name, state: { routes: [{ name: 'Home', params: { reminder } }] } },
-        ],
-      },
-      then: {
-        type: 'NAVIGATE',
-        payload: { name: branch.name, params },
-      },
-    };
-  }
-  const { first, addressed } = firstAndAddressed(branch);
-  return {
-    state: { index: 0, routes: [first] },
-    then: addressed && {
-      type: 'NAVIGATE',
-      payload: { name: branch.name, params: { screen: addressed.name, params: addressed.params } },
-    },
-  };
-}
-
-/** The tab screens opened at the screens of a tab arrival; Home, with `reminder`, lies below
- * the addressed tab. */
-export function tabAreaAt(arrival: ScreenState, reminder: boolean): Destination {
-  const branch = frontRoute(arrival);
-  return destinationOf(branch, frontRoute(branch.state as ScreenState), reminder);
-}
 
 const HOME: Destination = {
   state: {
@@ -105,6 +60,48 @@ const INTRO: Destination = {
   state: { index: 0, routes: [{ name: 'IntroNavigator', state: { routes: [{ name: 'Intro' }] } }] },
   then: null,
 };
+
+/**
+ * The tab screens opened for a tab arrival: at Home (with `reminder`), as always, then the
+ * addressed tab over it, at the addressed screen above the tab's first screen.
+ */
+export function tabAreaAt(arrival: ScreenState, reminder: boolean): Destination {
+  const tab = frontRoute(frontRoute(arrival).state as ScreenState);
+  const addressed = addressedIn(tab);
+  return {
+    state: {
+      index: 0,
+      routes: [{ name: 'App', state: { routes: [{ name: 'Home', params: { reminder } }] } }],
+    },
+    then: {
+      type: 'NAVIGATE',
+      payload: {
+        name: 'App',
+        params: addressed
+          ? {
+              screen: tab.name,
+              params: { screen: addressed.name, params: addressed.params, initial: false },
+            }
+          : { screen: tab.name },
+      },
+    },
+  };
+}
+
+/** The intro opened for an intro arrival: the addressed screen above the intro screen. */
+function introAt(arrival: ScreenState): Destination {
+  const addressed = addressedIn(frontRoute(arrival));
+  return {
+    ...INTRO,
+    then: addressed && {
+      type: 'NAVIGATE',
+      payload: {
+        name: 'IntroNavigator',
+        params: { screen: addressed.name, params: addressed.params },
+      },
+    },
+  };
+}
 
 /**
  * The launch decision with an arrival: a customer goes to the tab screens, at the addressed
@@ -122,9 +119,7 @@ export function launchDestination(
       keepArrival: false,
     };
   }
-  if (arrival && branch === 'IntroNavigator') {
-    return { ...destinationOf(frontRoute(arrival), null, false), keepArrival: false };
-  }
+  if (arrival && branch === 'IntroNavigator') return { ...introAt(arrival), keepArrival: false };
   return { ...INTRO, keepArrival: branch === 'App' };
 }
 
