@@ -35,9 +35,9 @@ export async function writeServiceWorker(
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Metro names the bundle by its content.
     dontCacheBustURLsMatching: /-[0-9a-f]{16,}\.js$/,
+    // A new build's worker waits until no page of the old build is open, so that an open page
+    // never loses the code it has yet to load.
     cleanupOutdatedCaches: true,
-    clientsClaim: true,
-    skipWaiting: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
