@@ -58,6 +58,18 @@ function serviceFile(name: string): string | undefined {
   return file;
 }
 
+// The chain's web host: its https addresses open the app's screens (App Links, associated domains).
+function appLinksOf(webHost: string) {
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: [{ scheme: 'https', host: webHost }],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
+
 const LOCATION_USAGE = 'Twoja lokalizacja pozwala pokazać najbliższe restauracje Zafrolo.';
 const TRACKING_USAGE =
   'Logowanie przez Facebooka działa tylko po zgodzie na śledzenie. Zafrolo nie wykorzystuje ' +
@@ -69,6 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const androidMapsKey = env('GOOGLE_MAPS_ANDROID_API_KEY');
   const facebookAppId = env('EXPO_PUBLIC_FACEBOOK_APP_ID', '0');
   const bundleId = env('APP_BUNDLE_ID', 'pl.zafrolo.app');
+  const webHost = env('EXPO_PUBLIC_WEB_HOST');
   return {
     ...config,
     name: 'Zafrolo',
@@ -83,6 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       appleTeamId: process.env.APPLE_TEAM_ID || undefined,
       supportsTablet: false,
       usesAppleSignIn: true,
+      ...(webHost ? { associatedDomains: [`applinks:${webHost}`] } : {}),
       googleServicesFile: serviceFile('GOOGLE_SERVICES_PLIST'),
       // Only HTTPS and the system's own cryptography: no export compliance question per upload.
       config: { usesNonExemptEncryption: false },
@@ -95,6 +109,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#000000' },
       googleServicesFile: serviceFile('GOOGLE_SERVICES_JSON'),
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+      intentFilters: webHost ? appLinksOf(webHost) : [],
       // Declared by the template or by libraries for features the app does not use.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',

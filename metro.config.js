@@ -14,4 +14,7 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// Pictures on the web come in the screen's density (see the worker).
+config.transformerPath = require.resolve('./scripts/metroTransformWorker');
+
 module.exports = config;

@@ -90,5 +90,8 @@ for (const screen of SCREENS) {
       document.getAnimations().every((animation) => animation.playState !== 'running'),
     );
     expect(await seriousViolations(page)).toEqual([]);
+    // Nothing hidden from screen readers may take keyboard focus (a covered screen, say).
+    const hiddenFocus = await new AxeBuilder({ page }).withRules(['aria-hidden-focus']).analyze();
+    expect(hiddenFocus.violations.flatMap((violation) => violation.nodes)).toEqual([]);
   });
 }

@@ -1,22 +1,14 @@
-import type { Page } from '@playwright/test';
-
 import {
   PASSWORD,
   codeFor,
   expect,
+  logIn,
   openAsNewGuest,
   openTab,
   registeredCustomer,
   test,
   uniqueEmail,
 } from './fixtures';
-
-async function logIn(page: Page, email: string, password: string) {
-  await page.getByRole('button', { name: 'ZALOGUJ SIĘ', exact: true }).click();
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Hasło').fill(password);
-  await page.getByRole('button', { name: 'LOGOWANIE', exact: true }).click();
-}
 
 test('a guest registers, confirms the code from the e-mail and lands on Home signed in', async ({
   page,

@@ -3,6 +3,7 @@ import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildServer } from '../server/app';
+import { writeServiceWorker } from '../scripts/serviceWorker';
 import { serveStatic } from './staticServer';
 
 /** Finds Chromium: the CHROMIUM_PATH setting, or the first chromium on PATH. */
@@ -63,6 +64,7 @@ export async function startAppEnvironment(
       EXPO_PUBLIC_MENU_URL: `${apiUrl}/menu`,
     },
   });
+  await writeServiceWorker(outDir);
   const site = await serveStatic(outDir, options.extraPages?.(apiUrl));
   return {
     appUrl: site.url,

@@ -18,3 +18,11 @@ export async function enterAsGuest(page: Page) {
 export async function openTab(page: Page, tab: 'Home' | 'Offers' | 'Menu' | 'Map' | 'Options') {
   await page.getByTestId(`tab-${tab}`).click();
 }
+
+/** Logs in from the intro screen with e-mail and password. */
+export async function logIn(page: Page, email: string, password: string) {
+  await page.getByRole('button', { name: 'ZALOGUJ SIĘ', exact: true }).click();
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Hasło').fill(password);
+  await page.getByRole('button', { name: 'LOGOWANIE', exact: true }).click();
+}

@@ -14,6 +14,8 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
 };
 
 export type StaticSite = { url: string; close: () => Promise<void> };
@@ -43,11 +45,12 @@ function send(
 
 /**
  * Serves a single-page build with a fallback to index.html; `extraPages` adds small pages of
- * its own at given paths.
+ * its own at given paths. The port is a free one unless given.
  */
 export async function serveStatic(
   root: string,
   extraPages: Record<string, string> = {},
+  port = 0,
 ): Promise<StaticSite> {
   const base = resolve(root);
   // The served files do not change while the site runs: each is compressed once.
@@ -84,10 +87,10 @@ export async function serveStatic(
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     send(response, path, type, () => body, gzip ? gzipOnce(file, () => body) : undefined);
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  const address = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${address.port}`,
     close: () => new Promise((done) => server.close(() => done())),
   };
 }

@@ -462,6 +462,14 @@ function intro(): Picture {
   };
 }
 
+// The launcher icon, 1024 square; its mark stays inside the middle 80%, so that it also serves
+// as a maskable web icon.
+const ICON =
+  `<rect width="1024" height="1024" fill="${BLACK}"/>` +
+  `<circle cx="512" cy="512" r="300" fill="${RED}"/>` +
+  `<circle cx="512" cy="512" r="326" fill="none" stroke="${GOLD}" stroke-width="8"/>` +
+  zMark(512, 512, 300, WHITE);
+
 function launch(): Picture[] {
   const splashLogoWidth = 760;
   const scale = splashLogoWidth / 110;
@@ -476,17 +484,7 @@ function launch(): Picture[] {
         `<g transform="translate(${(1242 - splashLogoWidth) / 2} ${1100 - 15 * scale}) ` +
         `scale(${scale})">${logo(WHITE)}</g>`,
     },
-    {
-      file: 'icon',
-      width: 1024,
-      height: 1024,
-      scales: [1],
-      body:
-        `<rect width="1024" height="1024" fill="${BLACK}"/>` +
-        `<circle cx="512" cy="512" r="300" fill="${RED}"/>` +
-        `<circle cx="512" cy="512" r="326" fill="none" stroke="${GOLD}" stroke-width="8"/>` +
-        zMark(512, 512, 300, WHITE),
-    },
+    { file: 'icon', width: 1024, height: 1024, scales: [1], body: ICON },
     {
       file: 'ic_notification',
       width: 96,
@@ -498,6 +496,17 @@ function launch(): Picture[] {
         `<circle cx="48" cy="48" r="44" fill="${WHITE}" mask="url(#cut)"/>`,
     },
   ];
+}
+
+// The web app's icons, listed in public/manifest.webmanifest.
+function webIcons(): Picture[] {
+  return [192, 512].map((size) => ({
+    file: `../public/icons/icon-${size}`,
+    width: size,
+    height: size,
+    scales: [1],
+    body: `<g transform="scale(${size / 1024})">${ICON}</g>`,
+  }));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -523,6 +532,7 @@ const pictures = [
   ...product(),
   intro(),
   ...launch(),
+  ...webIcons(),
 ];
 pictures.forEach(write);
 console.log(`Drew ${pictures.length} pictures into ${ASSETS}`);

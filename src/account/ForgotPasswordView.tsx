@@ -29,6 +29,7 @@ export function ForgotPasswordView() {
       label: t('login.form.email'),
       tooltip: t('login.form.labels.reset_password'),
       validation: validation.email,
+      content: 'email',
     },
   ];
 

@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { ApiClient, isApiFailure, type ApiFailure } from '@/api/ApiClient';
 import { AppColors, AppFonts } from '@/ui/theme';
 
-import { Input } from './Input';
+import { Input, type InputContent } from './Input';
 import { SwitchInput } from './SwitchInput';
 import { validateValue, type FormValues, type RuleSet } from './useFormValidation';
 
@@ -18,6 +18,8 @@ export type FormField =
       validation?: RuleSet;
       // Turns every letter to a capital (the verification code).
       capitalize?: boolean;
+      // What the field holds, for the keyboard and the browser's or phone's autofill.
+      content?: InputContent;
     }
   | {
       type: 'switch';
@@ -132,6 +134,7 @@ export function Form({ fields, defaultValues, path, onSuccess, onError, children
                   password={field.type === 'password'}
                   error={error !== undefined}
                   capitalize={field.capitalize}
+                  content={field.content}
                 />
               )}
               {error?.message ? (

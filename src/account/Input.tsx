@@ -1,8 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { isAndroid, isWeb } from '@/platform/platformName';
 import { AppColors, AppFonts, AppFontSizes } from '@/ui/theme';
+
+/** What a field holds: an e-mail address, the customer's password, or a new one. */
+export type InputContent = 'email' | 'current-password' | 'new-password';
+
+// The keyboard, the autofill hint (web and Android) and the iOS content type of each kind.
+const CONTENT_PROPS = {
+  email: { keyboardType: 'email-address', autoComplete: 'email', textContentType: 'emailAddress' },
+  'current-password': {
+    keyboardType: 'default',
+    autoComplete: 'current-password',
+    textContentType: 'password',
+  },
+  'new-password': {
+    keyboardType: 'default',
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  },
+} satisfies Record<InputContent, Partial<TextInputProps>>;
 
 type Props = {
   label: string;
@@ -12,6 +30,7 @@ type Props = {
   password?: boolean;
   error?: boolean;
   capitalize?: boolean;
+  content?: InputContent;
 };
 
 const LABEL_DOWN = 5;
@@ -20,7 +39,16 @@ const LABEL_MOVE_MS = 200;
 const LABEL_COLOR = '#919191';
 
 /** A text field whose label lies over the text line and moves above it once there is text or focus. */
-export function Input({ label, value, onChange, onBlur, password, error, capitalize }: Props) {
+export function Input({
+  label,
+  value,
+  onChange,
+  onBlur,
+  password,
+  error,
+  capitalize,
+  content,
+}: Props) {
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
   const filled = typeof value === 'string' && value !== '';
@@ -41,6 +69,8 @@ export function Input({ label, value, onChange, onBlur, password, error, capital
       style={[
         styles.box,
         { borderBottomColor: error ? AppColors.textError : AppColors.textPrimary },
+        // The field's own focus mark: its line grows thicker (the browser's outline is off).
+        focused && styles.focusedBox,
       ]}
     >
       <TextInput
@@ -51,6 +81,9 @@ export function Input({ label, value, onChange, onBlur, password, error, capital
         secureTextEntry={password}
         autoCapitalize={capitalize ? 'characters' : 'none'}
         keyboardType={capitalize && isAndroid ? 'visible-password' : 'default'}
+        autoCorrect={false}
+        spellCheck={false}
+        {...(content ? CONTENT_PROPS[content] : null)}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
         onChangeText={(text) => onChange(capitalize ? text.toUpperCase() : text)}
@@ -83,11 +116,14 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderBottomWidth: 1.5,
   },
+  focusedBox: { borderBottomWidth: 3, marginBottom: -1.5 },
   text: {
     height: 35,
     padding: 0,
+    fontFamily: AppFonts.regular,
     fontSize: AppFontSizes.font18,
     color: '#000',
+    outlineWidth: 0,
   },
   label: {
     position: 'absolute',

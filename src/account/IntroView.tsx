@@ -11,7 +11,7 @@ import { ARROW_RIGHT } from '@/ui/images';
 import { AppFonts, AppFontSizes, AppSizes } from '@/ui/theme';
 import { BUTTON_DEFAULT, BUTTON_PRIMARY, BUTTON_WHITE } from '@/ui/types';
 
-import { replaceRootWithHome } from './replaceRootWithHome';
+import { useReplaceRootWithHome } from './useReplaceRootWithHome';
 
 const BACKGROUND = require('../../assets/intro/background.png');
 const LOGIN_ICON = require('../../assets/icons/login.png');
@@ -21,6 +21,7 @@ export function IntroView() {
   const navigation = useNavigation<NativeStackNavigationProp<IntroParams>>();
   const scheduleReminders = useNotificationScheduler();
   const [confirming, setConfirming] = useState(false);
+  const replaceRootWithHome = useReplaceRootWithHome();
 
   // Coming back from another screen always shows the welcome again.
   useFocusEffect(useCallback(() => setConfirming(false), []));

@@ -21,12 +21,19 @@ export function LoginView() {
   const openVerificationWhenUnverified = useUnverifiedRedirect();
 
   const fields: FormField[] = [
-    { type: 'input', name: 'email', label: t('login.form.email'), validation: validation.email },
+    {
+      type: 'input',
+      name: 'email',
+      label: t('login.form.email'),
+      validation: validation.email,
+      content: 'email',
+    },
     {
       type: 'password',
       name: 'password',
       label: t('login.form.password'),
       validation: validation.required,
+      content: 'current-password',
     },
   ];
 

@@ -27,6 +27,7 @@ export function RegisterView() {
       label: t('register.form.labels.email'),
       tooltip: t('register.form.email'),
       validation: validation.email,
+      content: 'email',
     },
     {
       type: 'password',
@@ -34,6 +35,7 @@ export function RegisterView() {
       label: t('register.form.labels.password'),
       tooltip: t('register.form.password'),
       validation: validation.password,
+      content: 'new-password',
     },
     {
       type: 'password',
@@ -41,6 +43,7 @@ export function RegisterView() {
       label: t('register.form.labels.password_repeat'),
       tooltip: t('register.form.password_repeat_tooltip'),
       validation: validation.password_repeat,
+      content: 'new-password',
     },
     {
       type: 'switch',

@@ -187,7 +187,12 @@ test('a login whose holder has gone before its run ended still clears the overla
   fireEvent.changeText(screen.getByLabelText('Hasło'), 'haslo');
   await pressButton('LOGOWANIE');
   await waitFor(() => expect(store.get(getLoadingState)).toBe(true));
-  await pressButton('Wróć');
+  // Under the overlay the screen is left out by the screen reader; the holder goes all the same
+  // (as by a navigation of the app's own).
+  expect(screen.queryByRole('button', { name: 'Wróć' })).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Wróć', { includeHiddenElements: true }));
+  });
   await waitFor(() => expect(screen.queryByLabelText('Hasło')).toBeNull());
 
   await act(async () => answer({ body: { token: 't', customer: { id: 7 } } }));

@@ -7,7 +7,7 @@ import { getLoadingState } from '@/state/appState';
 import { STARTUP_QUERY_KEY, useFetchInitialQuery } from '@/state/startupQuery';
 import { showFailureAlert } from '@/ui/showFailureAlert';
 
-import { replaceRootWithHome } from './replaceRootWithHome';
+import { useReplaceRootWithHome } from './useReplaceRootWithHome';
 
 // The last run after which the root was replaced, per query cache: several holders may share the
 // front screen (the login form and its social buttons), and the tab area is rebuilt only once per
@@ -26,6 +26,7 @@ export function useSessionOperation(): (steps: () => Promise<void>) => Promise<v
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const queryClient = useQueryClient();
   const setLoading = useSetAtom(getLoadingState);
+  const replaceRootWithHome = useReplaceRootWithHome();
   const mounted = useRef(true);
   const phase = useRef<Phase>('idle');
 

@@ -1,25 +1,31 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Provider, createStore, useAtomValue } from 'jotai';
-import { useEffect } from 'react';
-import { LogBox } from 'react-native';
+import { useEffect, useState } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/i18n';
 import { configureGoogleSignIn } from '@/platform/googleSignIn';
 import { AlertHost } from '@/platform/alert';
+import { useCoveredLayer, useHiddenLayersInert } from '@/platform/layers';
 import { splashScreen } from '@/platform/splashScreen';
 import { useNotificationHandler } from '@/notifications/useNotificationHandler';
 import { getLoadingState } from '@/state/appState';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { LaunchView } from './LaunchView';
+import { createAppLinking, showDocumentTitle } from './navigation/appLinking';
 import { IntroHeader, IntroNavigator } from './navigation/IntroNavigator';
 import { STACK_SCREEN_OPTIONS } from './navigation/stackOptions';
 import { TabArea } from './navigation/TabArea';
 import type { RootParams } from './navigation/types';
 import { Overlay } from './Overlay';
+import { HeaderLayer, screenLayer } from './navigation/ScreenLayer';
 
 // No development message box ever covers a screen.
 LogBox.ignoreAllLogs(true);
@@ -29,6 +35,16 @@ const appQueryClient = new QueryClient();
 const appStore = createStore();
 
 const Stack = createNativeStackNavigator<RootParams>();
+const NO_DOCUMENT_TITLE = { enabled: false };
+const INTRO_OPTIONS: NativeStackNavigationOptions = {
+  headerShown: true,
+  headerTransparent: true,
+  header: (props) => (
+    <HeaderLayer navigation={props.navigation}>
+      <IntroHeader {...props} />
+    </HeaderLayer>
+  ),
+};
 
 /** The root stack with the start actions of the root. */
 export function App() {
@@ -39,14 +55,14 @@ export function App() {
   }, []);
 
   return (
-    <Stack.Navigator initialRouteName="Launch" screenOptions={STACK_SCREEN_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName="Launch"
+      screenLayout={screenLayer}
+      screenOptions={STACK_SCREEN_OPTIONS}
+    >
       <Stack.Screen name="Launch" component={LaunchView} />
       <Stack.Screen name="App" component={TabArea} />
-      <Stack.Screen
-        name="IntroNavigator"
-        component={IntroNavigator}
-        options={{ headerShown: true, headerTransparent: true, header: IntroHeader }}
-      />
+      <Stack.Screen name="IntroNavigator" component={IntroNavigator} options={INTRO_OPTIONS} />
     </Stack.Navigator>
   );
 }
@@ -55,9 +71,25 @@ function LoadingOverlay() {
   return useAtomValue(getLoadingState) ? <Overlay /> : null;
 }
 
+/** The screens, left out by the screen reader (and, on the web, the keyboard) while the loading
+ * overlay covers them. */
+function CoveredWhileLoading({ children }: { children?: React.ReactNode }) {
+  useHiddenLayersInert();
+  const layer = useCoveredLayer(useAtomValue(getLoadingState));
+  return (
+    <View style={styles.screens} {...layer}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screens: { flex: 1 } });
+
 type ProviderProps = {
   queryClient?: QueryClient;
   store?: ReturnType<typeof createStore>;
+  /** Whether the screens follow the browser's address and the app's links (the app's own root). */
+  linked?: boolean;
   children?: React.ReactNode;
 };
 
@@ -65,14 +97,27 @@ type ProviderProps = {
 export function AppProviders({
   queryClient = appQueryClient,
   store = appStore,
+  linked = false,
   children,
 }: ProviderProps) {
+  const [{ navigation, linking }] = useState(() => {
+    const root = createNavigationContainerRef<RootParams>();
+    return { navigation: root, linking: linked ? createAppLinking(store, root) : undefined };
+  });
+  // The title follows the screen in front; the navigation library's own would miss some changes.
+  const onStateChange = () => showDocumentTitle(store, navigation);
   return (
     <QueryClientProvider client={queryClient}>
       <Provider store={store}>
         <SafeAreaProvider>
-          <NavigationContainer>
-            {children}
+          <NavigationContainer
+            ref={navigation}
+            linking={linking}
+            documentTitle={NO_DOCUMENT_TITLE}
+            onReady={onStateChange}
+            onStateChange={onStateChange}
+          >
+            <CoveredWhileLoading>{children}</CoveredWhileLoading>
             <LoadingOverlay />
           </NavigationContainer>
           <AlertHost />
@@ -86,7 +131,7 @@ export function AppProviders({
 export function AppProvider() {
   return (
     <ErrorBoundary>
-      <AppProviders>
+      <AppProviders linked>
         <App />
       </AppProviders>
     </ErrorBoundary>

@@ -30,11 +30,6 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 }
 
-/** Wraps each screen of a navigator in its own boundary (the navigators' `screenLayout`). */
-export function guardedScreen({ children }: { children: ReactNode }) {
-  return <ErrorBoundary>{children}</ErrorBoundary>;
-}
-
 function ScreenError({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.page} accessibilityRole="alert">

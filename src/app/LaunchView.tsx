@@ -1,4 +1,6 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { useStore } from 'jotai';
+import { RESET } from 'jotai/utils';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
@@ -12,6 +14,7 @@ import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
 
 import { INTRO_FONTS, LATER_FONTS } from './fonts';
+import { addressedScreenState, launchDestination, openDestination } from './navigation/arrival';
 import { TabArea } from './navigation/TabArea';
 
 const SPLASH = require('../../assets/splash.png');
@@ -42,6 +45,7 @@ export function startLaunch(): void {
 /** The first screen: the splash picture while the start-up run fetches everything. */
 export function LaunchView() {
   const navigation = useNavigation();
+  const store = useStore();
   const updateDeviceInfo = useUpdateDeviceInfo();
   // The fonts load while the start-up run is on the network; the intro waits for both.
   const introFontsReady = useFontsReady(INTRO_FONTS);
@@ -50,18 +54,20 @@ export function LaunchView() {
 
   useEffect(() => {
     if (!answer) return;
-    if (isRecord(answer.customer)) {
-      navigation.dispatch(
-        StackActions.replace('App', { screen: 'Home', params: { reminder: false } }),
-      );
-    } else if (introFontsReady) {
-      navigation.dispatch(StackActions.replace('IntroNavigator', { screen: 'Intro' }));
-    } else {
-      return;
-    }
+    const customer = isRecord(answer.customer);
+    // A customer's Home draws no text at first; the intro waits for its fonts.
+    if (!customer && !introFontsReady) return;
+    // The screens of the address the app was opened with, on top of their stack's first screen;
+    // a guest's address of a tab screen waits until the intro is left.
+    const { keepArrival, ...destination } = launchDestination(
+      customer,
+      store.get(addressedScreenState),
+    );
+    if (!keepArrival) store.set(addressedScreenState, RESET);
+    openDestination(navigation, store, destination);
     // The device report is not needed by the first screen: it goes once that screen is drawn.
     requestAnimationFrame(() => setTimeout(updateDeviceInfo, 0));
-  }, [answer, introFontsReady, navigation, updateDeviceInfo]);
+  }, [answer, introFontsReady, navigation, store, updateDeviceInfo]);
 
   return (
     <View style={styles.container}>

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
+import { useModalLayer } from '@/platform/layers';
+
 /** Covers every screen, header and the tab bar while a session change is in progress. */
 export function Overlay() {
   // Nothing below may be operated, Android's back button included: leaving the screen would
@@ -10,8 +12,10 @@ export function Overlay() {
     return () => subscription.remove();
   }, []);
 
+  const layer = useModalLayer();
+
   return (
-    <View style={styles.overlay} accessibilityViewIsModal testID="loading-overlay">
+    <View style={styles.overlay} {...layer} testID="loading-overlay">
       <ActivityIndicator size="large" color="#FFF" />
     </View>
   );

@@ -22,3 +22,5 @@ export const OPERATOR: Operator = {
   privacyPolicyUrl:
     process.env.EXPO_PUBLIC_OPERATOR_PRIVACY_POLICY_URL || DEVELOPMENT_OPERATOR.privacyPolicyUrl,
 };
+// The chain's web host (for instance "www.zafrolo.pl"): its https links open the app's screens.
+export const WEB_HOST = process.env.EXPO_PUBLIC_WEB_HOST || '';

@@ -112,7 +112,9 @@ test('"Tak" deletes the account under the overlay and ends on Home as a guest', 
 
   await waitFor(() => expect(backend.callsTo('DELETE customers')).toHaveLength(1));
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Rejestracja' })).toBeOnTheScreen();
+  // The options stay below the overlay, left out by the screen reader while it covers them.
+  expect(screen.getByText('Rejestracja', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Rejestracja' })).toBeNull();
 
   await act(async () => answerDeletion({ body: {} }));
 

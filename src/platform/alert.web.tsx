@@ -2,12 +2,15 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, ShowAlert } from '@/platform/alert';
+import { useModalLayer } from '@/platform/layers';
+import { AppFonts } from '@/ui/theme';
 
 // react-native-web has no system alert: the alerts queue here and AlertHost draws the first one
 // as a dialog in the page.
-type QueuedAlert = { title: string; message?: string; buttons: AlertButton[] };
+type QueuedAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
 let queue: QueuedAlert[] = [];
+let shown = 0;
 const listeners = new Set<() => void>();
 
 function setQueue(next: QueuedAlert[]) {
@@ -23,12 +26,20 @@ function subscribe(listener: () => void) {
 }
 
 export const showAlert = ((title: string, message?: string, buttons?: AlertButton[]) => {
-  setQueue([...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
+  shown += 1;
+  setQueue([
+    ...queue,
+    { id: shown, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] },
+  ]);
 }) satisfies ShowAlert;
 
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
-  if (!current) return null;
+  return current ? <AlertDialog key={current.id} current={current} /> : null;
+}
+
+function AlertDialog({ current }: { current: QueuedAlert }) {
+  const layer = useModalLayer();
 
   const press = (button: AlertButton) => {
     setQueue(queue.filter((alert) => alert !== current));
@@ -37,7 +48,7 @@ export function AlertHost() {
 
   return (
     <Modal transparent visible animationType="none">
-      <View style={styles.backdrop}>
+      <View style={styles.backdrop} {...layer}>
         <View role="alertdialog" aria-modal aria-label={current.title} style={styles.dialog}>
           <Text role="heading" style={styles.title}>
             {current.title}
@@ -76,9 +87,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'white',
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: 'black' },
-  message: { marginTop: 10, fontSize: 15, color: 'black' },
+  title: { fontSize: 18, fontFamily: AppFonts.condensedBold, color: 'black' },
+  message: { marginTop: 10, fontSize: 15, fontFamily: AppFonts.regular, color: 'black' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: 'black' },
+  buttonText: { fontSize: 15, fontFamily: AppFonts.bold, color: 'black' },
 });

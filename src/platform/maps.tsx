@@ -50,6 +50,8 @@ export type MapSurfaceProps = {
   onMapReady: () => void;
   // When the map is ready and after every move.
   onViewportChange: (viewport: MapViewport) => void;
+  // Shown over the web map while its tiles cannot be loaded; the phones' maps show their own.
+  unavailableNotice?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };

@@ -1,12 +1,20 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Image, StyleSheet, View } from 'react-native';
-import { CircleMarker, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import {
+  AttributionControl,
+  CircleMarker,
+  MapContainer,
+  Marker,
+  TileLayer,
+  useMap,
+} from 'react-leaflet';
 
 import { MAP_TILES_URL } from '@/app/settings';
+import { AppFonts } from '@/ui/theme';
 import type {
   MapHandle,
   MapMarkerProps,
@@ -95,17 +103,31 @@ export function MapSurface({
   userPosition,
   onMapReady,
   onViewportChange,
+  unavailableNotice,
   style,
   children,
 }: MapSurfaceProps) {
+  // Tiles that fail (no connection, a tile server that refuses) would leave a silent grey plane.
+  const [tilesFailed, setTilesFailed] = useState(false);
+  const tileEvents = useMemo<L.LeafletEventHandlerFnMap>(
+    () => ({ tileerror: () => setTilesFailed(true), tileload: () => setTilesFailed(false) }),
+    [],
+  );
   return (
     <View style={[style, styles.frame]}>
       <MapContainer
         bounds={boundsOf(initialRegion)}
         zoomControl={false}
+        attributionControl={false}
         style={StyleSheet.absoluteFill}
       >
-        <TileLayer url={MAP_TILES_URL} attribution="&copy; autorzy OpenStreetMap" />
+        <TileLayer
+          url={MAP_TILES_URL}
+          attribution="&copy; autorzy OpenStreetMap"
+          eventHandlers={tileEvents}
+        />
+        {/* At the top, clear of the preview card and the location button at the bottom. */}
+        <AttributionControl position="topright" prefix={false} />
         <MapBridge
           ref={ref}
           gesturesEnabled={gesturesEnabled}
@@ -121,6 +143,11 @@ export function MapSurface({
         ) : null}
         {children}
       </MapContainer>
+      {tilesFailed && unavailableNotice ? (
+        <View style={styles.notice} pointerEvents="none" role="status">
+          <Text style={styles.noticeText}>{unavailableNotice}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -173,4 +200,15 @@ const styles = StyleSheet.create({
   // Leaflet's panes carry z-indexes; kept in a layer of their own, they stay below the covers,
   // cards and buttons that the app lays over the map.
   frame: { zIndex: 0 },
+  notice: {
+    position: 'absolute',
+    top: '40%',
+    left: 24,
+    right: 24,
+    zIndex: 1000,
+    padding: 12,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+  },
+  noticeText: { color: '#FFF', fontFamily: AppFonts.regular, fontSize: 15, textAlign: 'center' },
 });

@@ -168,6 +168,17 @@ describe('the route icon', () => {
     );
   });
 
+  test("in a browser opens a web map's directions to the coordinates", async () => {
+    fakePlatformName.setOS('web');
+    showCard(fields);
+    fireEvent.press(screen.getByTestId('restaurant-route'));
+    await waitFor(() =>
+      expect(fakeLinking.openedURLs).toEqual([
+        'https://www.google.com/maps/dir/?api=1&destination=50.0614,19.9366',
+      ]),
+    );
+  });
+
   test('a failure to open changes nothing and logs nothing', async () => {
     const warn = jest.spyOn(console, 'warn');
     fakeLinking.failOpen();

@@ -2,6 +2,7 @@ import { useAtom, useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n';
 import {
   MapMarker,
   MapSurface,
@@ -128,6 +129,7 @@ export function RestaurantsMap() {
         userPosition={position}
         onMapReady={onMapReady}
         onViewportChange={setViewport}
+        unavailableNotice={t('maps.tiles_unavailable')}
       >
         {items.map((item) =>
           item.kind === 'cluster' ? (

@@ -1,5 +1,5 @@
 import { isWebAddress, openAppAddress } from '@/links/outsideAddress';
-import { isIOS } from '@/platform/platformName';
+import { isIOS, isWeb } from '@/platform/platformName';
 import { isLocated } from '@/restaurants/calculateDistance';
 import type { Restaurant } from '@/restaurants/types';
 
@@ -14,11 +14,18 @@ export function orderAddress(restaurant: Restaurant): string | null {
 }
 
 /**
- * The route to the restaurant: Apple Maps at its coordinates, searching its name, on iOS; a
- * "geo:" search for its address elsewhere. The texts are URL-encoded, so that an address with
- * "#" or "&" reaches the maps application whole.
+ * The route to the restaurant: Apple Maps at its coordinates, searching its name, on iOS; a web
+ * map's directions to its coordinates in a browser (which opens no "geo:" address); a "geo:"
+ * search for its address on Android. The texts are URL-encoded, so that an address with "#" or
+ * "&" reaches the maps application whole.
  */
 function routeAddress(restaurant: Restaurant): string {
+  if (isWeb) {
+    const destination = isLocated(restaurant)
+      ? `${restaurant.latitude},${restaurant.longitude}`
+      : encodeURIComponent(restaurant.address ?? restaurant.name ?? '');
+    return `https://www.google.com/maps/dir/?api=1&destination=${destination}`;
+  }
   if (isIOS) {
     const query = `q=${encodeURIComponent(restaurant.name ?? '')}`;
     return isLocated(restaurant)

@@ -1,5 +1,6 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import {
+  useIsFocused,
   useNavigation,
   type NavigationProp,
   type NavigationState,
@@ -9,6 +10,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BlurView } from '@/platform/BlurView';
+import { useModalLayer } from '@/platform/layers';
 import { MainNavbar } from '@/ui/MainNavbar';
 import { AppColors, AppFonts, AppFontSizes, AppStyles } from '@/ui/theme';
 import { useTabBarStyle } from '@/ui/useTabBarStyle';
@@ -53,6 +55,8 @@ const BLUR_INTENSITY = 80;
 export function Popup({ title, description, children }: Props) {
   const navigation = useNavigation<ChromeNavigation>();
   const tabBarStyle = useTabBarStyle();
+  // Only the popup of the screen in front covers the rest.
+  const layer = useModalLayer(useIsFocused());
 
   useEffect(() => {
     const framing = framingScreen(navigation);
@@ -66,7 +70,7 @@ export function Popup({ title, description, children }: Props) {
   }, [navigation, tabBarStyle]);
 
   return (
-    <View style={AppStyles.absoluteFill}>
+    <View style={AppStyles.absoluteFill} {...layer}>
       <BlurView intensity={BLUR_INTENSITY} style={AppStyles.absoluteFill} />
       <View style={styles.content}>
         <Text style={styles.title}>{title}</Text>

@@ -11,8 +11,8 @@ import { AppColors } from '@/ui/theme';
 import { useTabBarStyle } from '@/ui/useTabBarStyle';
 import { Navbar } from '@/ui/Navbar';
 
-import { guardedScreen } from '../ErrorBoundary';
 import { TabIcon } from '../TabIcon';
+import { useOpenAddressedScreen } from './arrival';
 import { CustomNavigationHeader } from './CustomNavigationHeader';
 import { focusedScreenOf, popNestedStack, useLiveRoute } from './focusedRoute';
 import { MenuNavigator } from './MenuNavigator';
@@ -20,6 +20,7 @@ import { OffersNavigator } from './OffersNavigator';
 import { OptionsNavigator } from './OptionsNavigator';
 import type { TabParams } from './types';
 import { useTabNavigatorPress } from './useTabNavigatorPress';
+import { HeaderLayer, screenLayer } from './ScreenLayer';
 
 const Tab = createBottomTabNavigator<TabParams>();
 
@@ -59,12 +60,13 @@ function tabOptions(name: keyof TabParams): BottomTabNavigationOptions {
 
 /** The tab area: Home, Offers, Menu, Map and Options. */
 export function Home() {
+  useOpenAddressedScreen();
   const onTabPress = useTabNavigatorPress();
   const tabBarStyle = useTabBarStyle();
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      screenLayout={guardedScreen}
+      screenLayout={screenLayer}
       screenOptions={{
         tabBarShowLabel: false,
         headerTransparent: true,
@@ -84,12 +86,14 @@ export function Home() {
         options={{
           ...tabOptions('Offers'),
           header: ({ navigation, route }) => (
-            <CustomNavigationHeader
-              navigation={navigation}
-              route={route}
-              style={OFFERS_HEADER_STYLE}
-              excludedRoute="OffersList"
-            />
+            <HeaderLayer navigation={navigation}>
+              <CustomNavigationHeader
+                navigation={navigation}
+                route={route}
+                style={OFFERS_HEADER_STYLE}
+                excludedRoute="OffersList"
+              />
+            </HeaderLayer>
           ),
         }}
         listeners={({ navigation, route }) => ({
@@ -102,11 +106,13 @@ export function Home() {
         options={{
           ...tabOptions('Menu'),
           header: ({ navigation, route }) => (
-            <CustomNavigationHeader
-              navigation={navigation}
-              route={route}
-              excludedRoute="CategoriesMenu"
-            />
+            <HeaderLayer navigation={navigation}>
+              <CustomNavigationHeader
+                navigation={navigation}
+                route={route}
+                excludedRoute="CategoriesMenu"
+              />
+            </HeaderLayer>
           ),
         }}
         listeners={({ navigation, route }) => ({
@@ -121,7 +127,14 @@ export function Home() {
       <Tab.Screen
         name="Options"
         component={OptionsNavigator}
-        options={{ ...tabOptions('Options'), header: (props) => <OptionsHeader {...props} /> }}
+        options={{
+          ...tabOptions('Options'),
+          header: (props) => (
+            <HeaderLayer navigation={props.navigation}>
+              <OptionsHeader {...props} />
+            </HeaderLayer>
+          ),
+        }}
         listeners={({ navigation, route }) => ({
           tabPress: () => onTabPress(route, navigation, 'General'),
         })}

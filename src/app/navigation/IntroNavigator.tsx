@@ -13,6 +13,7 @@ import {
   useLiveRoute,
   trackFocusedStackScreen,
 } from './focusedRoute';
+import { useOpenAddressedScreen } from './arrival';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import {
   ForgotPasswordView,
@@ -21,13 +22,16 @@ import {
   VerificationCodeView,
 } from './accountScreens';
 import type { IntroParams } from './types';
+import { screenLayer } from './ScreenLayer';
 
 const Stack = createNativeStackNavigator<IntroParams>();
 
 export function IntroNavigator() {
+  useOpenAddressedScreen();
   return (
     <Stack.Navigator
       initialRouteName="Intro"
+      screenLayout={screenLayer}
       screenOptions={STACK_SCREEN_OPTIONS}
       screenListeners={trackFocusedStackScreen}
     >

@@ -4,18 +4,18 @@ import { CategoriesMenuView } from '@/menu/CategoriesMenuView';
 import { ProductsMenuView } from '@/menu/ProductsMenuView';
 import { ProductView } from '@/menu/ProductView';
 
-import { guardedScreen } from '../ErrorBoundary';
 import { trackFocusedStackScreen } from './focusedRoute';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import type { MenuParams } from './types';
+import { screenLayer } from './ScreenLayer';
 
 const Stack = createNativeStackNavigator<MenuParams>();
 
 export function MenuNavigator() {
   return (
     <Stack.Navigator
-      screenLayout={guardedScreen}
       initialRouteName="CategoriesMenu"
+      screenLayout={screenLayer}
       screenOptions={STACK_SCREEN_OPTIONS}
       screenListeners={trackFocusedStackScreen}
     >

@@ -3,18 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { OfferDetailsView } from '@/offers/OfferDetailsView';
 import { OffersListView } from '@/offers/OffersListView';
 
-import { guardedScreen } from '../ErrorBoundary';
 import { trackFocusedStackScreen } from './focusedRoute';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import type { OffersParams } from './types';
+import { screenLayer } from './ScreenLayer';
 
 const Stack = createNativeStackNavigator<OffersParams>();
 
 export function OffersNavigator() {
   return (
     <Stack.Navigator
-      screenLayout={guardedScreen}
       initialRouteName="OffersList"
+      screenLayout={screenLayer}
       screenOptions={STACK_SCREEN_OPTIONS}
       screenListeners={trackFocusedStackScreen}
     >

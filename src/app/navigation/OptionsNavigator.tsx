@@ -6,7 +6,6 @@ import { PrivacyPolicyView } from '@/options/PrivacyPolicyView';
 import { SettingsView } from '@/options/SettingsView';
 import { TermsAndConditionsView } from '@/options/TermsAndConditionsView';
 
-import { guardedScreen } from '../ErrorBoundary';
 import { trackFocusedStackScreen } from './focusedRoute';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import {
@@ -16,14 +15,15 @@ import {
   VerificationCodeView,
 } from './accountScreens';
 import type { OptionsParams } from './types';
+import { screenLayer } from './ScreenLayer';
 
 const Stack = createNativeStackNavigator<OptionsParams>();
 
 export function OptionsNavigator() {
   return (
     <Stack.Navigator
-      screenLayout={guardedScreen}
       initialRouteName="General"
+      screenLayout={screenLayer}
       screenOptions={STACK_SCREEN_OPTIONS}
       screenListeners={trackFocusedStackScreen}
     >
