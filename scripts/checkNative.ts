@@ -65,6 +65,7 @@ const DUMMY = {
   facebookAppId: '424242',
   facebookClientToken: 'check-facebook-client-token',
   googleReversedClientId: 'com.googleusercontent.apps.424242-check',
+  webHost: 'check.zafrolo.example',
 };
 
 // Settings a developer may have in the shell; each variant sets its own.
@@ -76,6 +77,7 @@ const SETTINGS = [
   'EXPO_PUBLIC_FACEBOOK_APP_ID',
   'EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN',
   'APP_BUNDLE_ID',
+  'EXPO_PUBLIC_WEB_HOST',
   'EAS_BUILD_PROFILE',
   'NODE_ENV',
   'ZAFROLO_REQUESTED_NODE_ENV',
@@ -372,6 +374,13 @@ function checkEntitlements(variant: Variant) {
     (entitlements['com.apple.developer.applesignin'] ?? []).includes('Default'),
     'the entitlements lack Sign in with Apple (ios.usesAppleSignIn)',
   );
+  const domains: string[] = entitlements['com.apple.developer.associated-domains'] ?? [];
+  expect(
+    variant,
+    JSON.stringify(domains) ===
+      JSON.stringify(variant.withKeys ? [`applinks:${DUMMY.webHost}`] : []),
+    `the associated domains are ${JSON.stringify(domains)}: they follow EXPO_PUBLIC_WEB_HOST`,
+  );
 }
 
 function checkIosServiceFile(variant: Variant) {
@@ -530,10 +539,25 @@ async function checkAndroid(variant: Variant) {
     (activity?.['intent-filter'] ?? []).flatMap((filter: any) =>
       (filter.data ?? []).map((data: ManifestItem) => data.$['android:scheme']),
     );
+  const mainActivity = activities.find((a) => a.$['android:name'] === '.MainActivity');
   expect(
     variant,
-    schemesOf(activities.find((a) => a.$['android:name'] === '.MainActivity')).includes('zafrolo'),
+    schemesOf(mainActivity).includes('zafrolo'),
     'MainActivity does not open zafrolo:// links (scheme in app.config.ts)',
+  );
+  const appLinks = (mainActivity?.['intent-filter'] ?? []).filter(
+    (filter: any) => filter.$?.['android:autoVerify'] === 'true',
+  );
+  const appLinkHosts = appLinks.flatMap((filter: any) =>
+    (filter.data ?? []).map(
+      (data: ManifestItem) => `${data.$['android:scheme']}://${data.$['android:host']}`,
+    ),
+  );
+  expect(
+    variant,
+    JSON.stringify(appLinkHosts) ===
+      JSON.stringify(variant.withKeys ? [`https://${DUMMY.webHost}`] : []),
+    `MainActivity's verified App Links are ${JSON.stringify(appLinkHosts)}: they follow EXPO_PUBLIC_WEB_HOST`,
   );
   expect(
     variant,
@@ -653,6 +677,7 @@ async function main() {
         GOOGLE_MAPS_ANDROID_API_KEY: DUMMY.androidMapsKey,
         EXPO_PUBLIC_FACEBOOK_APP_ID: DUMMY.facebookAppId,
         EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: DUMMY.facebookClientToken,
+        EXPO_PUBLIC_WEB_HOST: DUMMY.webHost,
         ...writeServiceFiles(keyed),
       },
     },

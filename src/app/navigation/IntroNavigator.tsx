@@ -11,7 +11,7 @@ import {
   focusedScreenOf,
   popNestedStack,
   useLiveRoute,
-  trackFocusedStackScreen,
+  useFocusedStackTracking,
 } from './focusedRoute';
 import { useOpenAddressedScreen } from './arrival';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
@@ -27,13 +27,14 @@ import { screenLayer } from './ScreenLayer';
 const Stack = createNativeStackNavigator<IntroParams>();
 
 export function IntroNavigator() {
+  const screenListeners = useFocusedStackTracking();
   useOpenAddressedScreen();
   return (
     <Stack.Navigator
       initialRouteName="Intro"
       screenLayout={screenLayer}
       screenOptions={STACK_SCREEN_OPTIONS}
-      screenListeners={trackFocusedStackScreen}
+      screenListeners={screenListeners}
     >
       <Stack.Screen name="Intro" component={IntroView} />
       <Stack.Screen name="Register" component={RegisterView} />

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { OfferDetailsView } from '@/offers/OfferDetailsView';
 import { OffersListView } from '@/offers/OffersListView';
 
-import { trackFocusedStackScreen } from './focusedRoute';
+import { useFocusedStackTracking } from './focusedRoute';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import type { OffersParams } from './types';
 import { screenLayer } from './ScreenLayer';
@@ -11,12 +11,13 @@ import { screenLayer } from './ScreenLayer';
 const Stack = createNativeStackNavigator<OffersParams>();
 
 export function OffersNavigator() {
+  const screenListeners = useFocusedStackTracking();
   return (
     <Stack.Navigator
       initialRouteName="OffersList"
       screenLayout={screenLayer}
       screenOptions={STACK_SCREEN_OPTIONS}
-      screenListeners={trackFocusedStackScreen}
+      screenListeners={screenListeners}
     >
       <Stack.Screen name="OffersList" component={OffersListView} />
       <Stack.Screen name="OfferDetails" component={OfferDetailsView} />

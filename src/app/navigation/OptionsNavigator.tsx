@@ -6,7 +6,7 @@ import { PrivacyPolicyView } from '@/options/PrivacyPolicyView';
 import { SettingsView } from '@/options/SettingsView';
 import { TermsAndConditionsView } from '@/options/TermsAndConditionsView';
 
-import { trackFocusedStackScreen } from './focusedRoute';
+import { useFocusedStackTracking } from './focusedRoute';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import {
   ForgotPasswordView,
@@ -20,12 +20,13 @@ import { screenLayer } from './ScreenLayer';
 const Stack = createNativeStackNavigator<OptionsParams>();
 
 export function OptionsNavigator() {
+  const screenListeners = useFocusedStackTracking();
   return (
     <Stack.Navigator
       initialRouteName="General"
       screenLayout={screenLayer}
       screenOptions={STACK_SCREEN_OPTIONS}
-      screenListeners={trackFocusedStackScreen}
+      screenListeners={screenListeners}
     >
       <Stack.Screen name="General" component={OptionsView} />
       <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsView} />

@@ -4,7 +4,7 @@ import {
   type NavigationAction,
   type RouteProp,
 } from '@react-navigation/native';
-import { useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 type AnyRoute = RouteProp<Record<string, object | undefined>, string>;
 
@@ -55,17 +55,33 @@ type StackScreenNavigation = {
   dispatch: (action: NavigationAction) => void;
 };
 
-// The focused screen of every nested stack, by the stack's key: a header drawn by the tab
-// navigator sits outside the stack, so it acts on the stack through that screen.
+// The focused screen of every nested stack that exists, by the stack's key: a header drawn by the
+// tab navigator sits outside the stack, so it acts on the stack through that screen.
 const focusedStackScreens = new Map<string, StackScreenNavigation>();
 
-/** `screenListeners` of a nested stack: keeps track of its focused screen. */
-export function trackFocusedStackScreen({ navigation }: { navigation: StackScreenNavigation }) {
-  return {
-    focus: () => {
-      focusedStackScreens.set(navigation.getState().key, navigation);
-    },
-  };
+/**
+ * `screenListeners` of a nested stack: keeps track of its focused screen for as long as the stack
+ * is there (a root replaced after a sign-in takes its stacks' entries with it).
+ */
+export function useFocusedStackTracking() {
+  const keys = useRef(new Set<string>());
+  useEffect(() => {
+    const tracked = keys.current;
+    return () => {
+      for (const key of tracked) focusedStackScreens.delete(key);
+      tracked.clear();
+    };
+  }, []);
+  return useCallback(
+    ({ navigation }: { navigation: StackScreenNavigation }) => ({
+      focus: () => {
+        const key = navigation.getState().key;
+        keys.current.add(key);
+        focusedStackScreens.set(key, navigation);
+      },
+    }),
+    [],
+  );
 }
 
 /** Pops the stack nested in `route` by one screen. */
