@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { enterAsGuest, expect, openAsNewGuest, openTab, test } from './fixtures';
+import { MAIN_SCREENS, expect, test } from './fixtures';
 
 // Colours the app's design fixes for one purpose each, below 4.5:1 on white: the open-today
 // green, the unmarked map/list tab and the form labels and hints. Contrast is checked for
@@ -35,53 +35,7 @@ async function seriousViolations(page: Page) {
     }));
 }
 
-const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
-  { name: 'the intro screen', reach: openAsNewGuest },
-  { name: 'Home', reach: enterAsGuest },
-  {
-    name: 'the offers list',
-    reach: async (page) => {
-      await enterAsGuest(page);
-      await openTab(page, 'Offers');
-    },
-  },
-  {
-    name: "an offer's details",
-    reach: async (page) => {
-      await enterAsGuest(page);
-      await openTab(page, 'Offers');
-      await page.getByText('Zestaw Zafrolo', { exact: true }).first().click();
-      await expect(page.getByTestId('navbar-back')).toBeVisible();
-    },
-  },
-  {
-    name: 'the restaurant list',
-    reach: async (page) => {
-      await enterAsGuest(page);
-      await openTab(page, 'Map');
-      await page.getByRole('tab', { name: 'LISTA' }).click();
-    },
-  },
-  {
-    name: 'the options list',
-    reach: async (page) => {
-      await enterAsGuest(page);
-      await openTab(page, 'Options');
-    },
-  },
-  {
-    name: 'the registration form',
-    reach: async (page) => {
-      await openAsNewGuest(page);
-      await page
-        .getByRole('button', { name: 'REJESTRUJĘ SIĘ I ODBIERAM RABAT', exact: true })
-        .click();
-      await expect(page.getByText('Zarejestruj się i odbierz rabat!')).toBeVisible();
-    },
-  },
-];
-
-for (const screen of SCREENS) {
+for (const screen of MAIN_SCREENS) {
   test(`${screen.name} has no serious accessibility violation`, async ({ page }) => {
     await screen.reach(page);
     // The page at rest: its fonts loaded and no animation running.

@@ -46,7 +46,7 @@ export const test = base.extend<{ backend: Backend }>({
 
 export { expect };
 
-export { enterAsGuest, logIn, openAsNewGuest, openTab } from './flows';
+export { MAIN_SCREENS, enterAsGuest, logIn, openAsNewGuest, openTab } from './flows';
 
 /** A unique e-mail address for one test. */
 export function uniqueEmail(label: string): string {

@@ -26,3 +26,69 @@ export async function logIn(page: Page, email: string, password: string) {
   await page.getByLabel('Hasło').fill(password);
   await page.getByRole('button', { name: 'LOGOWANIE', exact: true }).click();
 }
+
+/** The main screens of the app and how a browser test reaches each from a fresh start. */
+export const MAIN_SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
+  { name: 'the intro', reach: openAsNewGuest },
+  { name: 'Home', reach: enterAsGuest },
+  {
+    name: 'the offers list',
+    reach: async (page) => {
+      await enterAsGuest(page);
+      await openTab(page, 'Offers');
+      await expect(page.getByText('Zestaw Zafrolo', { exact: true }).first()).toBeVisible();
+    },
+  },
+  {
+    name: "an offer's details",
+    reach: async (page) => {
+      await enterAsGuest(page);
+      await openTab(page, 'Offers');
+      await page.getByText('Zestaw Zafrolo', { exact: true }).first().click();
+      await expect(page.getByTestId('navbar-back')).toBeVisible();
+    },
+  },
+  {
+    name: 'the menu',
+    reach: async (page) => {
+      await enterAsGuest(page);
+      await openTab(page, 'Menu');
+      await expect(page.getByRole('button', { name: 'Kebaby' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the restaurant list',
+    reach: async (page) => {
+      await enterAsGuest(page);
+      await openTab(page, 'Map');
+      await page.getByRole('tab', { name: 'LISTA' }).click();
+    },
+  },
+  {
+    name: 'the options',
+    reach: async (page) => {
+      await enterAsGuest(page);
+      await openTab(page, 'Options');
+      await expect(page.getByText('Logowanie', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the login form of the options',
+    reach: async (page) => {
+      await enterAsGuest(page);
+      await openTab(page, 'Options');
+      await page.getByText('Logowanie', { exact: true }).click();
+      await expect(page.getByRole('button', { name: 'LOGOWANIE', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the registration form',
+    reach: async (page) => {
+      await openAsNewGuest(page);
+      await page
+        .getByRole('button', { name: 'REJESTRUJĘ SIĘ I ODBIERAM RABAT', exact: true })
+        .click();
+      await expect(page.getByText('Zarejestruj się i odbierz rabat!')).toBeVisible();
+    },
+  },
+];

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  MAIN_SCREENS,
   PASSWORD,
   enterAsGuest,
   expect,
@@ -156,61 +157,6 @@ async function walkWithTab(page: Page, stops = 30) {
   }
   return reached;
 }
-
-const MAIN_SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
-  { name: 'the intro', reach: openAsNewGuest },
-  { name: 'Home', reach: enterAsGuest },
-  {
-    name: 'the offers list',
-    reach: async (page) => {
-      await enterAsGuest(page);
-      await openTab(page, 'Offers');
-      await expect(page.getByText('Zestaw Zafrolo', { exact: true }).first()).toBeVisible();
-    },
-  },
-  {
-    name: "an offer's details",
-    reach: async (page) => {
-      await enterAsGuest(page);
-      await openTab(page, 'Offers');
-      await page.getByText('Zestaw Zafrolo', { exact: true }).first().click();
-      await expect(page.getByTestId('navbar-back')).toBeVisible();
-    },
-  },
-  {
-    name: 'the menu',
-    reach: async (page) => {
-      await enterAsGuest(page);
-      await openTab(page, 'Menu');
-      await expect(page.getByRole('button', { name: 'Kebaby' })).toBeVisible();
-    },
-  },
-  {
-    name: 'the restaurant list',
-    reach: async (page) => {
-      await enterAsGuest(page);
-      await openTab(page, 'Map');
-      await page.getByRole('tab', { name: 'LISTA' }).click();
-    },
-  },
-  {
-    name: 'the options',
-    reach: async (page) => {
-      await enterAsGuest(page);
-      await openTab(page, 'Options');
-      await expect(page.getByText('Logowanie', { exact: true })).toBeVisible();
-    },
-  },
-  {
-    name: 'the login form of the options',
-    reach: async (page) => {
-      await enterAsGuest(page);
-      await openTab(page, 'Options');
-      await page.getByText('Logowanie', { exact: true }).click();
-      await expect(page.getByRole('button', { name: 'LOGOWANIE', exact: true })).toBeVisible();
-    },
-  },
-];
 
 test.describe('covered is unreachable', () => {
   for (const screen of MAIN_SCREENS) {
