@@ -1,17 +1,14 @@
 import { useCallback } from 'react';
 
 import { ApiClient } from '@/api/ApiClient';
-import { device } from '@/platform/device';
 
-/** Sends the device description; nobody waits for it and its failure is not shown. */
+/** Sends the device description; nobody waits for it and its failure is not shown. Its code
+ * (on the web a user-agent parser) is fetched for the report, after the first screen, rather
+ * than run with the app's first piece of code. */
 export function useUpdateDeviceInfo(): () => void {
   return useCallback(() => {
-    let info;
-    try {
-      info = device.getDeviceInfo();
-    } catch {
-      return;
-    }
-    ApiClient.patch('device', info).catch(() => undefined);
+    import('@/platform/device')
+      .then(({ device }) => ApiClient.patch('device', device.getDeviceInfo()))
+      .catch(() => undefined);
   }, []);
 }
