@@ -178,6 +178,29 @@ async function autolinking(variant: Variant, args: string[]) {
   return JSON.parse(stdout);
 }
 
+// What the native build links, as autolinking lists it: the React Native libraries (their
+// platform part) and the Expo modules.
+async function autolinkedModules(variant: Variant, platform: 'ios' | 'android') {
+  const rnConfig = await autolinking(variant, [
+    'react-native-config',
+    '--json',
+    '--platform',
+    platform,
+  ]);
+  const expo = await autolinking(variant, [
+    'resolve',
+    '--platform',
+    platform === 'ios' ? 'apple' : 'android',
+    '--json',
+  ]);
+  return {
+    libraries: Object.values(rnConfig.dependencies as Record<string, any>)
+      .map((dependency) => dependency.platforms?.[platform])
+      .filter(Boolean) as any[],
+    expoModules: expo.modules as any[],
+  };
+}
+
 async function publicConfig(variant: Variant, env: Record<string, string>) {
   const { stdout } = await run('npx', ['expo', 'config', '--json', '--type', 'public'], {
     cwd: variant.dir,
@@ -226,18 +249,10 @@ function installedPodspecs(modules: string): string[] {
 async function checkPods(variant: Variant) {
   const podfile = read(variant, 'ios/Podfile');
   expect(variant, podfile !== '', 'ios/Podfile was not generated');
-  const rnConfig = await autolinking(variant, [
-    'react-native-config',
-    '--json',
-    '--platform',
-    'ios',
-  ]);
-  const expoModules = await autolinking(variant, ['resolve', '--platform', 'apple', '--json']);
+  const { libraries, expoModules } = await autolinkedModules(variant, 'ios');
   const autolinked: string[] = [
-    ...Object.values(rnConfig.dependencies as Record<string, any>)
-      .map((dependency) => dependency.platforms?.ios?.podspecPath)
-      .filter(Boolean),
-    ...(expoModules.modules as any[]).flatMap((module) =>
+    ...libraries.map((library) => library.podspecPath).filter(Boolean),
+    ...expoModules.flatMap((module) =>
       (module.pods ?? []).map((pod: any) => path.join(pod.podspecDir, `${pod.podName}.podspec`)),
     ),
   ];
@@ -408,18 +423,10 @@ function checkIosServiceFile(variant: Variant) {
 type ManifestItem = { $: Record<string, string> };
 
 async function libraryPermissions(variant: Variant): Promise<Map<string, string>> {
-  const rnConfig = await autolinking(variant, [
-    'react-native-config',
-    '--json',
-    '--platform',
-    'android',
-  ]);
-  const expoModules = await autolinking(variant, ['resolve', '--platform', 'android', '--json']);
+  const { libraries, expoModules } = await autolinkedModules(variant, 'android');
   const sourceDirs = new Set<string>([
-    ...Object.values(rnConfig.dependencies as Record<string, any>)
-      .map((dependency) => dependency.platforms?.android?.sourceDir)
-      .filter(Boolean),
-    ...(expoModules.modules as any[]).flatMap((module) =>
+    ...libraries.map((library) => library.sourceDir).filter(Boolean),
+    ...expoModules.flatMap((module) =>
       (module.projects ?? []).map((project: any) => project.sourceDir),
     ),
   ]);
