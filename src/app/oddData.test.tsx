@@ -25,6 +25,10 @@ import type { Configuration, Customer, InitializeAnswer } from '@/state/types';
 
 const RUNS = 30;
 
+// The same answers on every run, so that a failure shows again where it was seen; set FC_SEED to
+// draw other ones.
+fc.configureGlobal({ seed: Number(process.env.FC_SEED) || 20261224 });
+
 // A run draws the whole tab area, some runs several screens of it.
 jest.setTimeout(180_000);
 
