@@ -3,6 +3,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient, isApiFailure, type ApiFailure } from '@/api/ApiClient';
+import { isRecord } from '@/state/readRecords';
 import { AppColors, AppFonts } from '@/ui/theme';
 
 import { Input, type InputContent } from './Input';
@@ -81,7 +82,7 @@ export function Form({ fields, defaultValues, path, onSuccess, onError, children
     const { errors, error } = body;
     let fieldMessages = 0;
     // An empty `errors` may come as a list; it names no field.
-    if (typeof errors === 'object' && errors !== null && !Array.isArray(errors)) {
+    if (isRecord(errors)) {
       const names = new Set(fields.map((field) => field.name));
       for (const [name, message] of Object.entries(errors)) {
         if (names.has(name)) {

@@ -119,7 +119,7 @@ async function runSuccessSteps(
       retry: false,
       gcTime: 0,
     });
-    if (typeof settings === 'object' && settings !== null && !Array.isArray(settings)) {
+    if (isRecord(settings)) {
       store.set(notificationSettingsState, settings);
     }
   } catch {
