@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { mockBackend } from '@/api/testing';
 import { fakeAlert, fakeFonts, fakeImagePrefetch, fakeSecureStore } from '@/platform/testing';
 
-import { startLaunch } from './LaunchView';
+import { startLaunch } from './startLaunch';
 import { TabArea } from './navigation/TabArea';
 import { renderApp } from './testing';
 

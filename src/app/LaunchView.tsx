@@ -4,43 +4,16 @@ import { RESET } from 'jotai/utils';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { APP_TOKEN, getSecureValue } from '@/api/tokenStore';
-import { firstScreenPictures } from '@/home/firstScreenPictures';
-import { loadFonts, useFontsReady } from '@/platform/fonts';
-import { prefetchImages } from '@/platform/imagePrefetch';
+import { useFontsReady } from '@/platform/fonts';
 import { isRecord } from '@/state/readRecords';
-import { sendInitializeEarly, useFetchInitialQuery } from '@/state/startupQuery';
+import { useFetchInitialQuery } from '@/state/startupQuery';
 import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
 
-import { INTRO_FONTS, LATER_FONTS } from './fonts';
+import { INTRO_FONTS } from './fonts';
 import { addressedScreenState, launchDestination, openDestination } from './navigation/arrival';
-import { TabArea } from './navigation/TabArea';
 
 const SPLASH = require('../../assets/splash.png');
-
-/** Starts what the launch screen waits for, the start-up request and the fonts, as soon as the
- * app's code runs: both travel while the screens load, and the launch screen takes them over.
- * A returning installation's first screen is most often Home: the tab area's code travels beside
- * them, and Home's first pictures follow as soon as the answer names a customer. */
-export function startLaunch(): void {
-  sendInitializeEarly()
-    .then((answer) => {
-      if (isRecord(answer.customer)) prefetchImages(firstScreenPictures(answer));
-    })
-    // A failed start-up is shown by the launch screen's run.
-    .catch(() => undefined);
-  // The intro's fonts come first, alone on the network; a failure shows in the launch screen's
-  // own loading of them, and a later screen's text then shows in the system font.
-  loadFonts(INTRO_FONTS)
-    .catch(() => undefined)
-    .then(() => loadFonts(LATER_FONTS))
-    .catch(() => undefined);
-  getSecureValue(APP_TOKEN)
-    .then((token) => (token ? TabArea.preload() : undefined))
-    // The tabs load their code again when they are shown.
-    .catch(() => undefined);
-}
 
 /** The first screen: the splash picture while the start-up run fetches everything. */
 export function LaunchView() {

@@ -22,6 +22,9 @@ const PLAIN_START_SCREENS = new Set(['Home', 'Intro']);
 /** What an arrival address asks for: its screens, or null for a plain start or a path the
  * app does not know (both open as usual). */
 export function arrivalOf(path: string): ScreenState | null {
+  // The front page, the most common start, is answered without reading the address table: its
+  // first reading sets up text comparison, which is slow on a cheap phone.
+  if (path === '/' || path === '') return null;
   const state = stateOfPath(path);
   if (!state) return null;
   const name = focusedScreenName(state);
