@@ -1,30 +1,39 @@
-// Builds the floor page of bench/floor/index.tsx into the served web build.
+// Builds the floor pages of bench/floor/ into the served web build: the floor itself, and the
+// same with the navigation, then with every library the app's root holds, to show what the
+// libraries alone cost before any screen of the app.
 import { build } from 'esbuild';
 import { join } from 'node:path';
 
-export const FLOOR_SCRIPT = '/floor/floor.js';
+export const FLOORS = ['floor', 'navigation', 'libraries'] as const;
+export type Floor = (typeof FLOORS)[number];
 
-/** Bundles the floor page, minified for production like the app, into `outDir`. */
-export async function buildFloor(outDir: string): Promise<void> {
+const script = (floor: Floor) => `/floor/${floor}.js`;
+
+/** Bundles the floor pages, minified for production like the app, into `outDir`. */
+export async function buildFloors(outDir: string): Promise<void> {
   await build({
-    entryPoints: [join(__dirname, 'floor', 'index.tsx')],
-    outfile: join(outDir, FLOOR_SCRIPT),
+    entryPoints: FLOORS.map((floor) => join(__dirname, 'floor', `${floor}.tsx`)),
+    outdir: join(outDir, 'floor'),
     bundle: true,
     minify: true,
     format: 'iife',
     target: 'es2020',
     jsx: 'automatic',
     alias: { 'react-native': 'react-native-web' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.json'],
+    // The navigation's own icons, as the app's pictures, come as files of their own.
+    loader: { '.png': 'file' },
+    publicPath: '/floor',
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
     logLevel: 'silent',
   });
 }
 
-/** The page that loads the floor's script, as the app's page loads its own. */
-export function floorPage(apiUrl: string, text: string): string {
+/** The page of a floor, which loads its script as the app's page loads its own. */
+export function floorPage(floor: Floor, apiUrl: string, text: string): string {
   return `<!doctype html><html><head><meta charset="utf-8">
 <style>html, body { height: 100%; } #root { display: flex; height: 100%; }</style>
 <script>window.FLOOR_API_URL = ${JSON.stringify(apiUrl)}; window.FLOOR_TEXT = ${JSON.stringify(text)};</script>
-<script src="${FLOOR_SCRIPT}" defer></script>
+<script src="${script(floor)}" defer></script>
 </head><body><div id="root"></div></body></html>`;
 }

@@ -1,5 +1,7 @@
 // Figures of the start-up path in Chromium, against the floor page: a React Native Web page
 // built from the app's own libraries that makes the same two calls and draws one line of text.
+// Two more floors, the same line drawn inside the navigation and then with all the root's
+// libraries, are printed for the record: what the libraries cost before any screen of the app.
 import { chromium, type Browser } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, findChromium, startAppEnvironment } from '../e2e/environment';
 import { atMost, forTheRecord, median, type BenchFigure } from './figure';
-import { buildFloor, floorPage } from './floor';
+import { FLOORS, buildFloors, floorPage } from './floor';
 
 const INTRO_TEXT = 'Witaj smakoszu kebsa!';
 // Rounds of every page in turn on this machine, and on the emulated phone.
@@ -189,21 +191,28 @@ export async function benchStartup(): Promise<BenchFigure[]> {
     outDir,
     extraPages: (apiUrl) => ({
       '/bare.html': barePage(apiUrl),
-      '/floor.html': floorPage(apiUrl, INTRO_TEXT),
+      ...Object.fromEntries(
+        FLOORS.map((floor) => [`/${floor}.html`, floorPage(floor, apiUrl, INTRO_TEXT)]),
+      ),
     }),
   });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    await buildFloor(outDir);
+    await buildFloors(outDir);
     const { apiUrl, appUrl } = environment;
     const customer = await returningCustomer(apiUrl);
-    const visits: Record<'bare' | 'floor' | 'intro' | 'home', Visit> = {
+    const visits: Record<'bare' | (typeof FLOORS)[number] | 'intro' | 'home', Visit> = {
       bare: { url: `${appUrl}/bare.html`, goal: { text: INTRO_TEXT } },
-      floor: { url: `${appUrl}/floor.html`, goal: { text: INTRO_TEXT } },
+      ...(Object.fromEntries(
+        FLOORS.map((floor) => [
+          floor,
+          { url: `${appUrl}/${floor}.html`, goal: { text: INTRO_TEXT } },
+        ]),
+      ) as Record<(typeof FLOORS)[number], Visit>),
       intro: { url: appUrl, goal: { text: INTRO_TEXT } },
       home: { url: appUrl, goal: { pictures: customer.pictures }, token: customer.token },
     };
-    const order = ['floor', 'bare', 'intro', 'home'] as const;
+    const order = ['floor', 'bare', 'intro', 'home', 'navigation', 'libraries'] as const;
     // One visit of each first, unmeasured: the server and the browser warm up.
     for (const kind of order) await measureStart(browser, apiUrl, visits[kind]);
     const runs = new Map<string, StartMeasure[]>(order.map((kind) => [kind, []]));
@@ -233,7 +242,7 @@ export async function benchStartup(): Promise<BenchFigure[]> {
     const time = (kind: string) => median(runs.get(kind)!.map((run) => run.firstScreenAt));
     const scripts = (kind: string) => median(runs.get(kind)!.map((run) => run.scriptBytes));
     const calls = (kind: string) => runs.get(kind)!.at(-1)!.callsBefore;
-    const [floor, bare, intro, home] = order.map(time);
+    const [floor, bare, intro, home, navigation, libraries] = order.map(time);
     const expectedCalls = ['GET initialize', 'GET settings'];
     // The launch sends the device report once Home is placed, which may be before its pictures
     // have loaded; anything else is a call too many.
@@ -282,6 +291,26 @@ export async function benchStartup(): Promise<BenchFigure[]> {
       forTheRecord(
         `start-up, new visitor: intro / bare initialize+settings page (median ${Math.round(intro)} ms / ${Math.round(bare)} ms)`,
         round2(intro / bare),
+        'ratio',
+      ),
+      forTheRecord(
+        `start-up: navigation floor page (the line as a native stack's first screen) / floor page (median ${Math.round(navigation)} ms / ${Math.round(floor)} ms)`,
+        round2(navigation / floor),
+        'ratio',
+      ),
+      forTheRecord(
+        `start-up: libraries floor page (the navigation floor with the query cache, state store and translations) / floor page (median ${Math.round(libraries)} ms / ${Math.round(floor)} ms)`,
+        round2(libraries / floor),
+        'ratio',
+      ),
+      forTheRecord(
+        `start-up, new visitor: intro / libraries floor page (median ${Math.round(intro)} ms / ${Math.round(libraries)} ms)`,
+        round2(intro / libraries),
+        'ratio',
+      ),
+      forTheRecord(
+        `start-up, returning customer: Home's first row of pictures / libraries floor page (median ${Math.round(home)} ms / ${Math.round(libraries)} ms)`,
+        round2(home / libraries),
         'ratio',
       ),
       forTheRecord(
