@@ -1,22 +1,19 @@
 // The navigation floor with the rest of what the app's root holds before any screen: the query
 // cache, the state store and the translations, the line of text coming from the latter.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createInstance } from 'i18next';
 import { Provider, createStore } from 'jotai';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { InNavigation } from './inNavigation';
 import { startFloor } from './start';
 
-const Stack = createNativeStackNavigator();
 const queryClient = new QueryClient();
 const store = createStore();
 const i18n = createInstance();
 
-function First() {
+function TranslatedLine() {
   const { t } = useTranslation();
   return <Text>{t('text')}</Text>;
 }
@@ -25,13 +22,7 @@ function LibrariesFloor() {
   return (
     <QueryClientProvider client={queryClient}>
       <Provider store={store}>
-        <SafeAreaProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="First" component={First} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
+        <InNavigation screen={TranslatedLine} />
       </Provider>
     </QueryClientProvider>
   );
