@@ -1,7 +1,4 @@
-import { useRef } from 'react';
-import type { View } from 'react-native';
-
-import { followOffset, type Follow } from '@/platform/followOffset';
+import { useAppliedScrollOffset, type Follow } from '@/platform/followOffset';
 import type { ScrollLinkedOffset } from '@/platform/scrollLinkedOffset';
 
 /**
@@ -10,21 +7,11 @@ import type { ScrollLinkedOffset } from '@/platform/scrollLinkedOffset';
  * so React renders nothing while the list scrolls.
  */
 export function useScrollLinkedOffset(follow: Follow): ScrollLinkedOffset {
-  const followerRef = useRef<View>(null);
-  const moveTo = (y: number) => {
+  return useAppliedScrollOffset(follow, (follower, offset) => {
     // On the web a view's reference is its element.
-    const element = followerRef.current as unknown as HTMLElement | null;
-    if (element) element.style.transform = `translateY(${followOffset(y, follow)}px)`;
-  };
-  const onScroll: ScrollLinkedOffset['onScroll'] = (event) =>
-    moveTo(event.nativeEvent.contentOffset.y);
-  return {
-    onScroll,
-    onScrollOf: () => onScroll,
-    followerRef,
-    followerStyle: undefined,
-    reset: () => moveTo(0),
-  };
+    const element = follower as unknown as HTMLElement | null;
+    if (element) element.style.transform = `translateY(${offset}px)`;
+  });
 }
 
 useScrollLinkedOffset satisfies (follow: Follow) => ScrollLinkedOffset;
