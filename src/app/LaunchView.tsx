@@ -5,8 +5,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useFontsReady } from '@/platform/fonts';
-import { isRecord } from '@/state/readRecords';
-import { useFetchInitialQuery } from '@/state/startupQuery';
+import { isSignedIn, useFetchInitialQuery } from '@/state/startupQuery';
 import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
 
@@ -27,7 +26,7 @@ export function LaunchView() {
 
   useEffect(() => {
     if (!answer) return;
-    const customer = isRecord(answer.customer);
+    const customer = isSignedIn(answer);
     // A customer's Home draws no text at first; the intro waits for its fonts.
     if (!customer && !introFontsReady) return;
     // The screens of the address the app was opened with, on top of their stack's first screen;

@@ -2,8 +2,7 @@ import { APP_TOKEN, getSecureValue } from '@/api/tokenStore';
 import { firstScreenPictures } from '@/home/firstScreenPictures';
 import { loadFonts } from '@/platform/fonts';
 import { prefetchImages } from '@/platform/imagePrefetch';
-import { isRecord } from '@/state/readRecords';
-import { sendInitializeEarly } from '@/state/startupQuery';
+import { isSignedIn, sendInitializeEarly } from '@/state/startupQuery';
 
 import { INTRO_FONTS, LATER_FONTS } from './fonts';
 import { TabArea } from './navigation/TabArea';
@@ -15,7 +14,7 @@ import { TabArea } from './navigation/TabArea';
 export function startLaunch(): void {
   sendInitializeEarly()
     .then((answer) => {
-      if (isRecord(answer.customer)) prefetchImages(firstScreenPictures(answer));
+      if (isSignedIn(answer)) prefetchImages(firstScreenPictures(answer));
     })
     // A failed start-up is shown by the launch screen's run.
     .catch(() => undefined);

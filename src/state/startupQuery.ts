@@ -14,7 +14,7 @@ import {
   notificationSettingsState,
 } from './appState';
 import { isRecord } from './readRecords';
-import type { InitializeAnswer, NotificationSettings } from './types';
+import type { Customer, InitializeAnswer, NotificationSettings } from './types';
 
 export const STARTUP_QUERY_KEY = ['getConfiguration'] as const;
 const SETTINGS_QUERY_KEY = ['settings'] as const;
@@ -56,6 +56,14 @@ async function fetchInitialize(pushToken: Promise<string>): Promise<InitializeAn
     throw { kind: 'ApiFailure' } satisfies ApiFailure;
   }
   return answer as InitializeAnswer;
+}
+
+/** Whether the start-up answer names a signed-in customer: only a record does; `false`, an empty
+ * text or a list mean a guest. */
+export function isSignedIn(
+  answer: InitializeAnswer,
+): answer is InitializeAnswer & { customer: Customer } {
+  return isRecord(answer.customer);
 }
 
 // `token` stands in for the stored one when the answer that brought it is not stored yet.
@@ -125,11 +133,10 @@ async function runSuccessSteps(
   } catch {
     // The agreements keep their previous values.
   }
-  const { token: _token, customer, ...configuration } = answer;
+  const { token: _token, customer: _customer, ...configuration } = answer;
   store.set(getConfigurationState, configuration);
-  // Only a record is a customer; `false`, an empty text or a list mean a guest.
-  if (isRecord(customer)) {
-    store.set(getCustomerState, customer);
+  if (isSignedIn(answer)) {
+    store.set(getCustomerState, answer.customer);
   }
   for (const holder of [...registry.holders]) {
     holder.current?.(answer, run);
