@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { confirmedCustomer, initializeAnswer } from '../e2e/customers';
 import { CHROMIUM_ARGS, findChromium, startAppEnvironment } from '../e2e/environment';
 import { atMost, forTheRecord, median, type BenchFigure } from './figure';
 import { FLOORS, buildFloors, floorPage } from './floor';
@@ -15,7 +16,6 @@ const INTRO_TEXT = 'Witaj smakoszu kebsa!';
 // Rounds of every page in turn on this machine, and on the emulated phone.
 const ROUNDS = 9;
 const PHONE_ROUNDS = 3;
-const PASSWORD = 'Kebab2024';
 
 // A cheap phone on a mobile network, through Chromium's DevTools protocol.
 const PHONE = {
@@ -121,51 +121,18 @@ async function measureStart(browser: Browser, apiUrl: string, visit: Visit): Pro
   return { firstScreenAt, scriptBytes, callsBefore };
 }
 
-type Answer = { token: string; customer?: unknown; main_slide?: unknown; start_screen?: unknown };
-
-async function call(apiUrl: string, path: string, token?: string, body?: object): Promise<Answer> {
-  const answer = await fetch(`${apiUrl}/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: {
-      'Content-Type': 'application/json',
-      'OPERATING-SYSTEM': 'web',
-      ...(token ? { 'AUTHORIZE-KEY': token } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return (await answer.json()) as Answer;
-}
-
 /** A confirmed customer on an installation of its own: its token, and the pictures of the
  * first row of Home's tiles that the backend sends it. */
 async function returningCustomer(apiUrl: string): Promise<{ token: string; pictures: string[] }> {
-  const email = `bench.${Date.now()}@example.com`;
-  const { token } = await call(apiUrl, 'initialize');
-  await call(apiUrl, 'sign_up', token, {
-    email,
-    password: PASSWORD,
-    password_repeat: PASSWORD,
-    tnc: true,
-    privacy_policy: true,
-  });
-  const mailbox = (await (await fetch(`${apiUrl}/dev/mailbox`)).json()) as {
-    to: string;
-    text: string;
-  }[];
-  const code = /kod weryfikacyjny to: (\S+)/.exec(
-    mailbox.filter((message) => message.to === email).at(-1)?.text ?? '',
-  )?.[1];
-  if (!code) throw new Error('No verification code for the bench customer');
-  await call(apiUrl, 'sign_up_verify', token, { email, code });
-  const answer = await call(apiUrl, 'initialize', token);
+  const { token } = await confirmedCustomer(apiUrl, 'bench');
+  const answer = await initializeAnswer(apiUrl, token);
   if (answer.customer == null) throw new Error('The bench customer is not signed in');
   const tiles = Array.isArray(answer.start_screen) ? answer.start_screen.slice(0, 2) : [];
   const pictures = tiles.map((tile: { image_url?: string }) => tile.image_url ?? '');
   if (pictures.length === 0 || pictures.some((url) => !url)) {
     throw new Error('Home has no first row of pictures to wait for');
   }
-  return { token: answer.token, pictures };
+  return { token: answer.token as string, pictures };
 }
 
 function webChunks(dir: string): { name: string; bytes: Buffer }[] {

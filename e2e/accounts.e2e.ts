@@ -46,10 +46,9 @@ test('a guest registers, confirms the code from the e-mail and lands on Home sig
 
 test('a wrong password shows the server’s message and stays on the login form', async ({
   page,
-  request,
   backend,
 }) => {
-  const email = await registeredCustomer(request, backend, 'konto');
+  const email = await registeredCustomer(backend, 'konto');
   await openAsNewGuest(page);
   await logIn(page, email, 'Zle-haslo1');
   await expect(page.getByText('Nieprawidłowy adres e-mail lub hasło.')).toBeVisible();
@@ -57,8 +56,8 @@ test('a wrong password shows the server’s message and stays on the login form'
   await expect(page.getByTestId('tab-Home')).toHaveCount(0);
 });
 
-test('logout returns to Home as a guest', async ({ page, request, backend }) => {
-  const email = await registeredCustomer(request, backend, 'konto');
+test('logout returns to Home as a guest', async ({ page, backend }) => {
+  const email = await registeredCustomer(backend, 'konto');
   await openAsNewGuest(page);
   await logIn(page, email, PASSWORD);
   await expect(page.getByTestId('tab-Home')).toBeVisible();
@@ -80,7 +79,7 @@ test('after a login the members-only offer shows its code, which a guest never g
   request,
   backend,
 }) => {
-  const email = await registeredCustomer(request, backend, 'klub');
+  const email = await registeredCustomer(backend, 'klub');
   const guestOffers = (await (await request.get(`${backend.url}/initialize`)).json()).offers;
   expect(guestOffers.find((offer: { id: number }) => offer.id === 3).code).toBeUndefined();
 

@@ -1,9 +1,6 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
-/** The password of every customer the browser tests make. */
-export const PASSWORD = 'Kebab2024';
-
-export type MailMessage = { to: string; subject: string; text: string };
+import { codeIn, confirmedCustomer, type MailMessage } from './customers';
 
 /** Controls of the development backend that the browser tests drive. */
 export type Backend = {
@@ -48,37 +45,16 @@ export { expect };
 
 export { MAIN_SCREENS, enterAsGuest, logIn, openAsNewGuest, openTab } from './flows';
 
-/** A unique e-mail address for one test. */
-export function uniqueEmail(label: string): string {
-  return `${label}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
-}
+export { PASSWORD, uniqueEmail, type MailMessage } from './customers';
 
 /** The verification code of the latest message to this address in the development mailbox. */
 export async function codeFor(backend: Backend, email: string): Promise<string> {
-  const messages = (await backend.mailbox()).filter((message) => message.to === email);
-  const match = /kod weryfikacyjny to: (\S+)/.exec(messages.at(-1)?.text ?? '');
-  expect(match).not.toBeNull();
-  return match![1];
+  const code = codeIn(await backend.mailbox(), email);
+  expect(code).toBeDefined();
+  return code!;
 }
 
 /** A confirmed customer made through the backend directly, on an installation of its own. */
-export async function registeredCustomer(
-  request: APIRequestContext,
-  backend: Backend,
-  label: string,
-): Promise<string> {
-  const email = uniqueEmail(label);
-  const { token } = await (await request.get(`${backend.url}/initialize`)).json();
-  const headers = { 'AUTHORIZE-KEY': token, 'OPERATING-SYSTEM': 'web' };
-  const signUp = await request.post(`${backend.url}/sign_up`, {
-    headers,
-    data: { email, password: PASSWORD, password_repeat: PASSWORD, tnc: true, privacy_policy: true },
-  });
-  expect(signUp.ok()).toBe(true);
-  const verify = await request.post(`${backend.url}/sign_up_verify`, {
-    headers,
-    data: { email, code: await codeFor(backend, email) },
-  });
-  expect(verify.ok()).toBe(true);
-  return email;
+export async function registeredCustomer(backend: Backend, label: string): Promise<string> {
+  return (await confirmedCustomer(backend.url, label)).email;
 }

@@ -125,10 +125,9 @@ test('a privacy page that reaches for the top window cannot replace the app', as
 
 test('a customer deletes the account and goes on as a guest who cannot log in again', async ({
   page,
-  request,
   backend,
 }) => {
-  const email = await registeredCustomer(request, backend, 'opcje');
+  const email = await registeredCustomer(backend, 'opcje');
   await openAsNewGuest(page);
   await page.getByRole('button', { name: 'ZALOGUJ SIĘ', exact: true }).click();
   await fillLogin(page, email);

@@ -53,8 +53,8 @@ test.describe('addresses', () => {
     await expect(page.getByText('Logowanie', { exact: true })).toBeVisible();
   });
 
-  test('a reload comes back to the screen it was on', async ({ page, request, backend }) => {
-    const email = await registeredCustomer(request, backend, 'adres');
+  test('a reload comes back to the screen it was on', async ({ page, backend }) => {
+    const email = await registeredCustomer(backend, 'adres');
     await openAsNewGuest(page);
     await logIn(page, email, PASSWORD);
     await expect(page.getByTestId('tab-Home')).toBeVisible();
@@ -171,10 +171,9 @@ test.describe('covered is unreachable', () => {
 
   test('during a sign-in nothing under the loading overlay takes focus', async ({
     page,
-    request,
     backend,
   }) => {
-    const email = await registeredCustomer(request, backend, 'nakladka');
+    const email = await registeredCustomer(backend, 'nakladka');
     await openAsNewGuest(page);
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
