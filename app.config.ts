@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import pkg from './package.json';
+import { APP_VERSION } from './src/app/appVersion';
 
 // Identifiers of the chain's sign-in and map accounts come from the environment of the build.
 const env = (name: string, fallback = '') => process.env[name] || fallback;
@@ -87,7 +87,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'Zafrolo',
     slug: 'zafrolo',
     scheme: 'zafrolo',
-    version: pkg.version,
+    version: APP_VERSION,
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',

@@ -32,6 +32,11 @@ const nativePaths = nativeModules.map((name) => ({
 const OPENER_MESSAGE = 'Outside addresses are opened through src/links/outsideAddress.';
 const openerPaths = [{ name: '@/platform/linking', message: OPENER_MESSAGE }];
 
+// The manifest's scripts and dependency lists would travel in every bundle.
+const manifestPatterns = [
+  { group: ['**/package.json'], message: 'The app reads its version from src/app/appVersion.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -49,12 +54,21 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [...nativePaths, ...openerPaths] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...nativePaths, ...openerPaths], patterns: manifestPatterns },
+      ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: manifestPatterns }] },
   },
   // The one module that opens outside addresses, under its one rule.
   {
     files: ['src/links/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: nativePaths }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: nativePaths, patterns: manifestPatterns }],
+    },
   },
 ]);

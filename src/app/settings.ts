@@ -1,11 +1,10 @@
-import { version } from '../../package.json';
-
+import { APP_VERSION } from '@/app/appVersion';
 import { developmentOperator, type Operator } from '@/app/operator';
 
 // Build-time settings: Expo inlines the EXPO_PUBLIC_ variables when the bundle is made.
 export const API_URL = process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:4000';
 export const MENU_URL = process.env.EXPO_PUBLIC_MENU_URL || 'http://127.0.0.1:4000/menu';
-export const VERSION = process.env.EXPO_PUBLIC_VERSION || version;
+export const VERSION = process.env.EXPO_PUBLIC_VERSION || APP_VERSION;
 export const MAP_TILES_URL =
   process.env.EXPO_PUBLIC_MAP_TILES_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
