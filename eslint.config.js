@@ -34,7 +34,10 @@ const openerPaths = [{ name: '@/platform/linking', message: OPENER_MESSAGE }];
 
 // The manifest's scripts and dependency lists would travel in every bundle.
 const manifestPatterns = [
-  { group: ['**/package.json'], message: 'The app reads its version from src/app/appVersion.' },
+  {
+    group: ['**/package.json'],
+    message: 'The app reads its version from src/app/appVersion.json.',
+  },
 ];
 
 module.exports = defineConfig([

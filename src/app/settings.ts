@@ -1,4 +1,6 @@
-import { APP_VERSION } from '@/app/appVersion';
+// The app's version as the stores and the options list show it; app.config.ts gives it to the
+// native builds. Raise it there for a release.
+import { version as APP_VERSION } from '@/app/appVersion.json';
 import { developmentOperator, type Operator } from '@/app/operator';
 
 // Build-time settings: Expo inlines the EXPO_PUBLIC_ variables when the bundle is made.
