@@ -2,8 +2,10 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { version as APP_VERSION } from './src/app/appVersion.json';
+import { firstSegments } from './src/app/navigation/appLinkPaths.json';
 
 // Identifiers of the chain's sign-in and map accounts come from the environment of the build.
 const env = (name: string, fallback = '') => process.env[name] || fallback;
@@ -34,17 +36,48 @@ export const PHONE_RELEASE_SETTINGS = [
 // export; the mode the command was started in is the one asked for, so it is kept here.
 process.env.ZAFROLO_REQUESTED_NODE_ENV ??= process.env.NODE_ENV ?? '';
 
+// Where a build's requests go; a production build has no default for them.
+export const ADDRESS_SETTINGS = ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_MENU_URL'];
+// Every address a production build reaches or shows: passwords and tokens travel to the first,
+// and none may go in the clear.
+const HTTPS_SETTINGS = [
+  ...ADDRESS_SETTINGS,
+  'EXPO_PUBLIC_OPERATOR_TERMS_URL',
+  'EXPO_PUBLIC_OPERATOR_PRIVACY_POLICY_URL',
+  'EXPO_PUBLIC_MAP_TILES_URL',
+];
+
+const isHttps = (address: string) => /^https:\/\/[^/?#\s]+/i.test(address.trim());
+
+/** Whether this is a build for customers: an export in production mode or a store or tester
+ * build. */
+function isReleaseBuild(): boolean {
+  const profile = env('EAS_BUILD_PROFILE');
+  return (
+    profile === 'production' ||
+    profile === 'preview' ||
+    env('ZAFROLO_REQUESTED_NODE_ENV') === 'production'
+  );
+}
+
 // A production build (NODE_ENV=production, or the production build profile) stops, naming every
-// setting it lacks; a store build of the phone app also needs the phone settings.
+// setting it lacks or whose address is not https; a store build of the phone app also needs the
+// phone settings. Development keeps the development backend's defaults.
 function checkProductionSettings() {
   const storeBuild = env('EAS_BUILD_PROFILE') === 'production';
   if (!storeBuild && env('ZAFROLO_REQUESTED_NODE_ENV') !== 'production') return;
-  const required = storeBuild
-    ? [...OPERATOR_SETTINGS, ...PHONE_RELEASE_SETTINGS]
-    : OPERATOR_SETTINGS;
+  const required = [
+    ...ADDRESS_SETTINGS,
+    ...OPERATOR_SETTINGS,
+    ...(storeBuild ? PHONE_RELEASE_SETTINGS : []),
+  ];
   const missing = required.filter((name) => !env(name).trim());
   if (missing.length > 0) {
     throw new Error(`A production build needs ${missing.join(', ')} (see .env.example).`);
+  }
+  const plain = HTTPS_SETTINGS.filter((name) => env(name).trim() && !isHttps(env(name)));
+  if (plain.length > 0) {
+    throw new Error(`A production build needs https addresses in ${plain.join(', ')}.`);
   }
 }
 
@@ -58,17 +91,37 @@ function serviceFile(name: string): string | undefined {
   return file;
 }
 
-// The chain's web host: its https addresses open the app's screens (App Links, associated domains).
+// The chain's web host: the app's own https addresses there open its screens (App Links); the
+// host's other pages (a password reset, the legal pages) stay in the browser. The app's
+// addresses are its front page and those under the first segments of its screens' paths.
+export function appLinkPaths() {
+  return [
+    { path: '/' },
+    ...firstSegments.flatMap((segment) => [
+      { path: `/${segment}` },
+      { pathPrefix: `/${segment}/` },
+    ]),
+  ];
+}
+
 function appLinksOf(webHost: string) {
   return [
     {
       action: 'VIEW',
       autoVerify: true,
-      data: [{ scheme: 'https', host: webHost }],
+      data: appLinkPaths().map((paths) => ({ scheme: 'https', host: webHost, ...paths })),
       category: ['BROWSABLE', 'DEFAULT'],
     },
   ];
 }
+
+// Plain http to a computer on the local network is for development builds only: a build for
+// customers keeps iOS's default, https everywhere, with no exception.
+const withoutTransportExceptions: ConfigPlugin = (config) =>
+  withInfoPlist(config, (plistConfig) => {
+    delete plistConfig.modResults.NSAppTransportSecurity;
+    return plistConfig;
+  });
 
 const LOCATION_USAGE = 'Twoja lokalizacja pozwala pokazać najbliższe restauracje Zafrolo.';
 const TRACKING_USAGE =
@@ -82,7 +135,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const facebookAppId = env('EXPO_PUBLIC_FACEBOOK_APP_ID', '0');
   const bundleId = env('APP_BUNDLE_ID', 'pl.zafrolo.app');
   const webHost = env('EXPO_PUBLIC_WEB_HOST');
-  return {
+  const appConfig: ExpoConfig = {
     ...config,
     name: 'Zafrolo',
     slug: 'zafrolo',
@@ -106,6 +159,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: bundleId,
+      // Nothing of the app is backed up: its storage, the token store and the Facebook and Google
+      // SDKs' sessions all stay on this phone.
+      allowBackup: false,
       adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#000000' },
       googleServicesFile: serviceFile('GOOGLE_SERVICES_JSON'),
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
@@ -167,4 +223,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withPolishRegion',
     ],
   };
+  return isReleaseBuild() ? withoutTransportExceptions(appConfig) : appConfig;
 };

@@ -28,7 +28,7 @@ import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { OPERATOR_SETTINGS } from '../app.config';
+import { ADDRESS_SETTINGS, appLinkPaths, OPERATOR_SETTINGS } from '../app.config';
 
 const run = promisify(execFile);
 const ROOT = path.join(__dirname, '..');
@@ -80,11 +80,29 @@ const SETTINGS = [
   'EXPO_PUBLIC_WEB_HOST',
   'EAS_BUILD_PROFILE',
   'NODE_ENV',
+  'EXPO_PUBLIC_MAP_TILES_URL',
+  ...ADDRESS_SETTINGS,
   'ZAFROLO_REQUESTED_NODE_ENV',
   ...OPERATOR_SETTINGS,
 ];
 
-type Variant = { name: string; dir: string; env: Record<string, string>; withKeys: boolean };
+type Variant = {
+  name: string;
+  dir: string;
+  env: Record<string, string>;
+  withKeys: boolean;
+  // A build for customers (the production profile), as opposed to a development build.
+  release?: boolean;
+};
+
+// What a production build is given besides the phone's keys: https addresses and the operator.
+const RELEASE_SETTINGS: Record<string, string> = {
+  EXPO_PUBLIC_API_URL: 'https://api.check.zafrolo.example/v1',
+  EXPO_PUBLIC_MENU_URL: 'https://check.zafrolo.example/menu',
+  ...Object.fromEntries(OPERATOR_SETTINGS.map((name) => [name, 'check'])),
+  EXPO_PUBLIC_OPERATOR_TERMS_URL: 'https://check.zafrolo.example/regulamin',
+  EXPO_PUBLIC_OPERATOR_PRIVACY_POLICY_URL: 'https://check.zafrolo.example/prywatnosc',
+};
 
 const failures: string[] = [];
 function expect(variant: Variant, ok: boolean, message: string) {
@@ -333,6 +351,24 @@ function checkInfoPlist(variant: Variant) {
     'Info.plist lacks ITSAppUsesNonExemptEncryption = false (ios.config.usesNonExemptEncryption)',
   );
 
+  // iOS's transport security: exceptions to https only in development builds.
+  const transport: Record<string, unknown> = info.NSAppTransportSecurity ?? {};
+  const exceptions = Object.entries(transport).filter(
+    ([key, value]) => !(key === 'NSAllowsArbitraryLoads' && value === false),
+  );
+  if (variant.release) {
+    expect(
+      variant,
+      exceptions.length === 0,
+      `the production Info.plist allows plain http (NSAppTransportSecurity ${JSON.stringify(transport)})`,
+    );
+  }
+  expect(
+    variant,
+    transport.NSAllowsArbitraryLoads !== true && !('NSExceptionDomains' in transport),
+    `Info.plist allows plain http to any or named hosts (NSAppTransportSecurity ${JSON.stringify(transport)})`,
+  );
+
   const schemes: string[] = (info.CFBundleURLTypes ?? []).flatMap(
     (type: any) => type.CFBundleURLSchemes ?? [],
   );
@@ -555,23 +591,75 @@ async function checkAndroid(variant: Variant) {
   const appLinks = (mainActivity?.['intent-filter'] ?? []).filter(
     (filter: any) => filter.$?.['android:autoVerify'] === 'true',
   );
-  const appLinkHosts = appLinks.flatMap((filter: any) =>
-    (filter.data ?? []).map(
-      (data: ManifestItem) => `${data.$['android:scheme']}://${data.$['android:host']}`,
-    ),
+  // Each claimed address: its scheme, host and path rule; an entry without a path rule claims the
+  // whole host, and with it the chain's other pages.
+  const claimed: string[] = appLinks.flatMap((filter: any) =>
+    (filter.data ?? []).map((data: ManifestItem) => {
+      const rule =
+        (['path', 'pathPrefix', 'pathPattern', 'pathAdvancedPattern', 'pathSuffix'] as const)
+          .filter((name) => data.$[`android:${name}`] !== undefined)
+          .map((name) => `${name}=${data.$[`android:${name}`]}`)
+          .join(' ') || 'the whole host';
+      return `${data.$['android:scheme']}://${data.$['android:host']} ${rule}`;
+    }),
   );
+  const expected = variant.withKeys
+    ? appLinkPaths().map(
+        (paths) =>
+          `https://${DUMMY.webHost} ${Object.entries(paths)
+            .map(([name, value]) => `${name}=${value}`)
+            .join(' ')}`,
+      )
+    : [];
   expect(
     variant,
-    JSON.stringify(appLinkHosts) ===
-      JSON.stringify(variant.withKeys ? [`https://${DUMMY.webHost}`] : []),
-    `MainActivity's verified App Links are ${JSON.stringify(appLinkHosts)}: they follow EXPO_PUBLIC_WEB_HOST`,
+    JSON.stringify(claimed) === JSON.stringify(expected),
+    `MainActivity's verified App Links claim ${JSON.stringify(claimed)}, not the app's own ` +
+      `addresses ${JSON.stringify(expected)} (EXPO_PUBLIC_WEB_HOST, appLinkPaths in app.config.ts)`,
   );
+  for (const address of claimed) {
+    expect(
+      variant,
+      !/the whole host|pathPrefix=\/$|pathPattern=(\.\*|\/\.\*)$/.test(address),
+      `MainActivity claims ${address}: the web host's other pages would open the app`,
+    );
+  }
   expect(
     variant,
     schemesOf(
       activities.find((a) => a.$['android:name'] === 'com.facebook.CustomTabActivity'),
     ).includes('@string/fb_login_protocol_scheme'),
     'the Facebook login cannot return to the app (CustomTabActivity scheme)',
+  );
+
+  // What leaves the phone in a backup: nothing, or nothing of the shared preferences, where the
+  // token store and the Facebook and Google SDKs keep their sessions.
+  const allowBackup = application.$['android:allowBackup'] !== 'false';
+  if (allowBackup) {
+    for (const attribute of ['android:fullBackupContent', 'android:dataExtractionRules']) {
+      const rules = application.$[attribute]?.replace(/^@xml\//, '');
+      const text = rules ? read(variant, `android/app/src/main/res/xml/${rules}.xml`) : '';
+      expect(
+        variant,
+        /<exclude\s+domain="sharedpref"\s+path="\."\s*\/>/.test(text),
+        `android:allowBackup is true and ${attribute} does not exclude every shared preference: ` +
+          'the sign-in SDKs’ sessions travel in backups (android.allowBackup in app.config.ts)',
+      );
+    }
+  }
+  // Plain http only in the debug variants: the release manifest keeps Android's default.
+  expect(
+    variant,
+    application.$['android:usesCleartextTraffic'] !== 'true' &&
+      application.$['android:networkSecurityConfig'] === undefined,
+    'the main Android manifest allows plain http; only the debug variants may',
+  );
+  expect(
+    variant,
+    read(variant, 'android/app/src/debug/AndroidManifest.xml').includes(
+      'android:usesCleartextTraffic="true"',
+    ),
+    'the debug manifest cannot reach the development backend over http',
   );
 
   const copied = read(variant, 'android/app/google-services.json');
@@ -606,15 +694,29 @@ async function checkConfig(variant: Variant) {
     `the app is told ${JSON.stringify(keys)} about its Google map keys (extra.googleMaps)`,
   );
   if (variant.withKeys) {
-    // A production build with every setting passes; without them it stops, naming them.
-    const operator = Object.fromEntries(OPERATOR_SETTINGS.map((name) => [name, 'check']));
-    await publicConfig(variant, {
-      ...variant.env,
-      ...operator,
-      EAS_BUILD_PROFILE: 'production',
-    }).catch((error) =>
+    // A production build with every setting passes; with the development backend's address, or
+    // none, it stops, naming the setting.
+    const production = { ...variant.env, ...RELEASE_SETTINGS, EAS_BUILD_PROFILE: 'production' };
+    await publicConfig(variant, production).catch((error) =>
       expect(variant, false, `a production build with every setting stops: ${error}`),
     );
+    for (const [what, address] of [
+      ['an http', 'http://127.0.0.1:4000'],
+      ['no', ''],
+    ]) {
+      const stopped = await publicConfig(variant, {
+        ...production,
+        EXPO_PUBLIC_API_URL: address,
+      }).then(
+        () => '',
+        (error: { stderr?: string }) => String(error.stderr),
+      );
+      expect(
+        variant,
+        stopped.includes('EXPO_PUBLIC_API_URL'),
+        `a production build with ${what} API address does not stop naming EXPO_PUBLIC_API_URL`,
+      );
+    }
   } else {
     const stopped = await publicConfig(variant, { EAS_BUILD_PROFILE: 'production' }).then(
       () => '',
@@ -626,6 +728,34 @@ async function checkConfig(variant: Variant) {
       'a production build without the release settings does not stop naming them',
     );
   }
+}
+
+// Native code of installed libraries that the public record shows cannot build or crashes in a
+// release, each fixed by a patch in patches/ (applied on install): the check fails when the
+// installed file still has the fault, for instance after an update that dropped the patch.
+const NATIVE_FAULTS = [
+  {
+    file: 'react-native-fbsdk-next/ios/ExpoAdapterFBSDKNext/FacebookAppDelegate.swift',
+    fault: /didFinishLaunchingWithOptions:\s*launchOptions\s*\)|sourceApplication:|annotation:/,
+    message:
+      'calls ApplicationDelegate methods that the Facebook iOS SDK 17+ removed: the iOS build ' +
+      'does not compile (patches/react-native-fbsdk-next+*.patch)',
+  },
+  {
+    file: 'expo-image/android/src/main/java/expo/modules/image/ExpoImageModule.kt',
+    fault: /imagesLoaded\s*==\s*urls\.size\s*\)\s*\{\s*promise\.resolve/,
+    message:
+      'settles a picture prefetch twice when Glide retries a failed request: an Android ' +
+      'release build stops (patches/expo-image+*.patch)',
+  },
+];
+
+function checkInstalledNativeCode(): string[] {
+  return NATIVE_FAULTS.flatMap(({ file, fault, message }) => {
+    const full = path.join(ROOT, 'node_modules', file);
+    if (!existsSync(full)) return [`node_modules/${file} is missing`];
+    return fault.test(readFileSync(full, 'utf8')) ? [`node_modules/${file} ${message}`] : [];
+  });
 }
 
 // The build profiles, read by EAS's own reader: valid without an account, store builds number
@@ -673,25 +803,30 @@ async function main() {
   const started = Date.now();
   const bare = await copyProject();
   const keyed = await copyProject();
+  const release = await copyProject();
+  const releaseKeys = (dir: string) => ({
+    GOOGLE_MAPS_IOS_API_KEY: DUMMY.iosMapsKey,
+    GOOGLE_MAPS_ANDROID_API_KEY: DUMMY.androidMapsKey,
+    EXPO_PUBLIC_FACEBOOK_APP_ID: DUMMY.facebookAppId,
+    EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: DUMMY.facebookClientToken,
+    EXPO_PUBLIC_WEB_HOST: DUMMY.webHost,
+    ...writeServiceFiles(dir),
+  });
   const variants: Variant[] = [
     { name: 'no keys', dir: bare, env: {}, withKeys: false },
+    { name: 'release keys', dir: keyed, withKeys: true, env: releaseKeys(keyed) },
     {
-      name: 'release keys',
-      dir: keyed,
+      name: 'production profile',
+      dir: release,
       withKeys: true,
-      env: {
-        GOOGLE_MAPS_IOS_API_KEY: DUMMY.iosMapsKey,
-        GOOGLE_MAPS_ANDROID_API_KEY: DUMMY.androidMapsKey,
-        EXPO_PUBLIC_FACEBOOK_APP_ID: DUMMY.facebookAppId,
-        EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: DUMMY.facebookClientToken,
-        EXPO_PUBLIC_WEB_HOST: DUMMY.webHost,
-        ...writeServiceFiles(keyed),
-      },
+      release: true,
+      env: { ...releaseKeys(release), ...RELEASE_SETTINGS, EAS_BUILD_PROFILE: 'production' },
     },
   ];
   try {
     await Promise.all(variants.map(checkVariant));
     failures.push(...(await checkBuildProfiles()));
+    failures.push(...checkInstalledNativeCode());
   } finally {
     for (const variant of variants) rmSync(variant.dir, { recursive: true, force: true });
   }

@@ -13,6 +13,7 @@ const ROOT = join(__dirname, '..', '..');
 
 type AppConfig = {
   default: (context: ConfigContext) => ExpoConfig;
+  ADDRESS_SETTINGS: string[];
   OPERATOR_SETTINGS: string[];
   PHONE_RELEASE_SETTINGS: string[];
 };
@@ -82,7 +83,8 @@ function texts(value: unknown): string[] {
   return [];
 }
 
-const { OPERATOR_SETTINGS, PHONE_RELEASE_SETTINGS } = require('../../app.config') as AppConfig;
+const { ADDRESS_SETTINGS, OPERATOR_SETTINGS, PHONE_RELEASE_SETTINGS } =
+  require('../../app.config') as AppConfig;
 
 describe('the operator in the consents', () => {
   test('no text of the table holds a bracketed placeholder', () => {
@@ -147,13 +149,21 @@ describe('a production configuration', () => {
     GOOGLE_SERVICES_PLIST: 'package.json',
     GOOGLE_SERVICES_JSON: 'package.json',
   };
+  const ADDRESSES = {
+    EXPO_PUBLIC_API_URL: 'https://api.kebabisyn.pl/v1',
+    EXPO_PUBLIC_MENU_URL: 'https://kebabisyn.pl/menu',
+  };
   // A web or phone export asked for in production mode needs the operator; a store build of the
   // phone app also needs the phone's own settings.
   const PRODUCTION = [
-    { mode: { NODE_ENV: 'production' }, needs: () => OPERATOR_SETTINGS, phone: {} },
+    {
+      mode: { NODE_ENV: 'production' },
+      needs: () => [...ADDRESS_SETTINGS, ...OPERATOR_SETTINGS],
+      phone: {},
+    },
     {
       mode: { EAS_BUILD_PROFILE: 'production' },
-      needs: () => [...OPERATOR_SETTINGS, ...PHONE_RELEASE_SETTINGS],
+      needs: () => [...ADDRESS_SETTINGS, ...OPERATOR_SETTINGS, ...PHONE_RELEASE_SETTINGS],
       phone: PHONE_RELEASE,
     },
   ];
@@ -166,16 +176,45 @@ describe('a production configuration', () => {
 
   test.each(PRODUCTION)('$mode stops when one setting is missing or blank', ({ mode, phone }) => {
     expect(() =>
-      configFor({ ...mode, ...phone, ...CUSTOM_OPERATOR, EXPO_PUBLIC_OPERATOR_KRS: ' ' }),
+      configFor({
+        ...mode,
+        ...phone,
+        ...ADDRESSES,
+        ...CUSTOM_OPERATOR,
+        EXPO_PUBLIC_OPERATOR_KRS: ' ',
+      }),
     ).toThrow('A production build needs EXPO_PUBLIC_OPERATOR_KRS (see .env.example).');
     const { EXPO_PUBLIC_OPERATOR_EMAIL: _left, ...withoutEmail } = CUSTOM_OPERATOR;
-    expect(() => configFor({ ...mode, ...phone, ...withoutEmail })).toThrow(
+    expect(() => configFor({ ...mode, ...phone, ...ADDRESSES, ...withoutEmail })).toThrow(
       'A production build needs EXPO_PUBLIC_OPERATOR_EMAIL (see .env.example).',
     );
   });
 
   test.each(PRODUCTION)('$mode with every setting gives the configuration', ({ mode, phone }) => {
-    expect(configFor({ ...mode, ...phone, ...CUSTOM_OPERATOR }).name).toBe('Zafrolo');
+    expect(configFor({ ...mode, ...phone, ...ADDRESSES, ...CUSTOM_OPERATOR }).name).toBe('Zafrolo');
+  });
+
+  // The development backend's address would send passwords to whatever listens on the
+  // customer's own phone or computer.
+  test.each(
+    PRODUCTION.flatMap(({ mode, phone }) =>
+      [
+        ['EXPO_PUBLIC_API_URL', '', 'A production build needs EXPO_PUBLIC_API_URL (see'],
+        ['EXPO_PUBLIC_API_URL', 'http://127.0.0.1:4000', 'https addresses in EXPO_PUBLIC_API_URL.'],
+        ['EXPO_PUBLIC_MENU_URL', 'http://kebabisyn.pl/menu', 'in EXPO_PUBLIC_MENU_URL.'],
+        [
+          'EXPO_PUBLIC_OPERATOR_TERMS_URL',
+          'http://kebabisyn.pl/r',
+          'EXPO_PUBLIC_OPERATOR_TERMS_URL',
+        ],
+        ['EXPO_PUBLIC_MAP_TILES_URL', 'http://tiles.example/{z}/{x}/{y}.png', 'MAP_TILES_URL'],
+        ['EXPO_PUBLIC_API_URL', 'https://', 'https addresses in EXPO_PUBLIC_API_URL.'],
+      ].map(([name, value, message]) => ({ mode, phone, name, value, message })),
+    ),
+  )('$mode stops when $name is "$value"', ({ mode, phone, name, value, message }) => {
+    expect(() =>
+      configFor({ ...mode, ...phone, ...ADDRESSES, ...CUSTOM_OPERATOR, [name!]: value }),
+    ).toThrow(message!);
   });
 
   test.each([{}, { NODE_ENV: 'development' }, { NODE_ENV: 'test' }])(
@@ -192,13 +231,13 @@ describe('a production configuration', () => {
       'an export in production mode',
       ['export', '--platform', 'web', '--output-dir', '.e2e/never-written'],
       { NODE_ENV: 'production' },
-      () => OPERATOR_SETTINGS,
+      () => [...ADDRESS_SETTINGS, ...OPERATOR_SETTINGS],
     ],
     [
       'the production build profile',
       ['config'],
       { EAS_BUILD_PROFILE: 'production' },
-      () => [...OPERATOR_SETTINGS, ...PHONE_RELEASE_SETTINGS],
+      () => [...ADDRESS_SETTINGS, ...OPERATOR_SETTINGS, ...PHONE_RELEASE_SETTINGS],
     ],
   ])('%s without the settings stops with the message', (_what, args, mode, needs) => {
     const env: NodeJS.ProcessEnv = {
