@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { Home } from '@/app/navigation/Home';
 import { renderWithApp } from '@/app/testing';
 import type { MenuCategory, Product } from '@/menu/types';
-import { fakeLinking } from '@/platform/testing';
+import { fakeLinking, fakeScreenSize } from '@/platform/testing';
 import { getConfigurationState } from '@/state/appState';
 
 function product(id: number, name: string, fields: Partial<Product> = {}): Product {
@@ -58,7 +58,7 @@ async function settle() {
 // The test renderer's scroll views do not move: make them report the offset they are sent to,
 // as a phone's would when it arrives there.
 function scrollViewsReportTheirOffset() {
-  const { width, height } = Dimensions.get('window');
+  const { width, height } = fakeScreenSize.size;
   return jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(function (
     this: ScrollView,
     options,
