@@ -1,5 +1,5 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps } from '@react-navigation/native';
+import { useIsFocused, type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
@@ -23,6 +23,7 @@ import { findProduct } from '@/menu/findProduct';
 import { ProductItem } from '@/menu/ProductItem';
 import type { MenuCategory, Product } from '@/menu/types';
 import { useRefArray } from '@/menu/useRefArray';
+import { useArrowKeyPaging } from '@/platform/desktopInput';
 import { useScreenSize } from '@/platform/screenSize';
 import { getMenu } from '@/state/appState';
 import { AppColors, AppSizes, AppStyles, useAppSizes } from '@/ui/theme';
@@ -88,7 +89,16 @@ function ProductPager({ category, startIndex }: PagerProps) {
     if (Math.abs(position - nearest) < 0.01) showPage(nearest);
   };
 
-  const move = (next: number) => pagerRef.current?.scrollToIndex({ index: next, animated: true });
+  const move = (next: number) => {
+    if (next >= 0 && next < products.length) {
+      pagerRef.current?.scrollToIndex({ index: next, animated: true });
+    }
+  };
+  useArrowKeyPaging(
+    pagerRef,
+    { previous: () => move(current - 1), next: () => move(current + 1) },
+    useIsFocused(),
+  );
 
   return (
     <View style={styles.screen}>
