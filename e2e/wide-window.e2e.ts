@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { enterAsGuest, expect, openTab, test } from './fixtures';
+import { MAIN_SCREENS, WINDOWS, enterAsGuest, expect, openTab, test } from './fixtures';
 
-const WIDE = { width: 1366, height: 800 };
-const PHONE = { width: 390, height: 844 };
+const [{ viewport: PHONE }, { viewport: WIDE }] = WINDOWS;
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -89,7 +88,7 @@ test.describe('in a wide window', () => {
     const slide = page.getByTestId('home-slide');
     const { slide: before } = await homeLayout(page);
     await page.mouse.move(before.x + before.width / 2, before.y + 150);
-    await page.mouse.wheel(0, 120);
+    await page.mouse.wheel(0, 300);
     // The slide follows the feed up.
     await expect.poll(async () => (await boxOf(slide)).y).toBeLessThan(before.y - 100);
     await page.mouse.wheel(0, -400);
@@ -130,27 +129,26 @@ test.describe('in a wide window', () => {
     await expect(pager.getByText('Kebab XXL', { exact: true })).not.toBeInViewport();
   });
 
-  test('hovering a pressable control shows the pointer', async ({ page }) => {
-    await enterAsGuest(page);
-    const controls = [
-      page.getByTestId('tab-Offers'),
-      page.getByTestId('navbar-logo'),
-      page.getByRole('button', { name: 'Pokaż ofertę' }).first(),
-    ];
-    await openTab(page, 'Home');
-    for (const control of controls) {
-      await control.hover();
-      await expect(control).toHaveCSS('cursor', 'pointer');
-    }
-    await openTab(page, 'Menu');
-    const category = page.getByRole('button', { name: 'Kebaby' });
-    await category.hover();
-    await expect(category).toHaveCSS('cursor', 'pointer');
-    await openTab(page, 'Map');
-    const list = page.getByRole('tab', { name: 'LISTA' });
-    await list.hover();
-    await expect(list).toHaveCSS('cursor', 'pointer');
-  });
+  for (const screen of MAIN_SCREENS) {
+    test(`every pressable control on ${screen.name} shows the pointer`, async ({ page }) => {
+      await screen.reach(page);
+      const controls = page.locator(
+        '[role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], a[href]',
+      );
+      await expect(controls.first()).toBeVisible();
+      const cursors = await controls.evaluateAll((elements) =>
+        elements
+          .filter((element) => element.closest('[inert], [aria-hidden="true"]') === null)
+          .filter((element) => element.getClientRects().length > 0)
+          .map((element) => ({
+            control: element.getAttribute('aria-label') ?? element.textContent?.slice(0, 30),
+            cursor: getComputedStyle(element).cursor,
+          })),
+      );
+      expect(cursors.length).toBeGreaterThan(0);
+      expect(cursors.filter(({ cursor }) => cursor !== 'pointer')).toEqual([]);
+    });
+  }
 });
 
 test('resizing the window re-lays the app without a reload', async ({ page }) => {
