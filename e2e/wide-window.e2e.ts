@@ -69,7 +69,7 @@ test.describe('in a wide window', () => {
     for (const tab of tabs) expect(inside(tab, column)).toBe(true);
   });
 
-  test('a dialog and the loading overlay stay inside the column', async ({ page }) => {
+  test('a dialog and the loading overlay stay inside the column', async ({ page, backend }) => {
     await enterAsGuest(page);
     await openTab(page, 'Options');
     await page.getByText('Logowanie', { exact: true }).click();
@@ -81,6 +81,23 @@ test.describe('in a wide window', () => {
     // The dimmed backdrop is the column's, not the window's.
     const backdrop = await boxOf(dialog.locator('xpath=..'));
     expect(backdrop).toMatchObject({ x: column.x, width: column.width });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+
+    // The sign-in's own run of the start-up request, held while the overlay covers the app.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/initialize', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByLabel('E-mail').fill(await registeredCustomer(backend, 'kolumna'));
+    await page.getByLabel('Hasło').fill(PASSWORD);
+    await page.getByRole('button', { name: 'LOGOWANIE', exact: true }).click();
+    const overlay = page.getByTestId('loading-overlay');
+    await expect(overlay).toBeVisible();
+    expect(await boxOf(overlay)).toMatchObject({ x: column.x, width: column.width });
+    release();
+    await expect(overlay).toHaveCount(0);
   });
 
   test('the mouse wheel scrolls the lists, over the slide as well', async ({ page }) => {
