@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Home } from '@/app/navigation/Home';
 import { renderWithApp } from '@/app/testing';
@@ -205,4 +205,20 @@ test('the logo of the Menu header scrolls the page being shown', async () => {
   expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
   // The page that was reset on arrival is the one the logo scrolls.
   expect(scrollTo.mock.contexts).toEqual([resets[resets.length - 1]]);
+});
+
+test('the pages are as wide as the screen, and follow it when it changes', async () => {
+  await openProduct(102);
+  // The widths of the pages drawn so far: the vertical scroll areas inside the pager.
+  const pageWidths = () =>
+    new Set(
+      within(screen.getByTestId('product-pager'))
+        .UNSAFE_getAllByType(ScrollView)
+        .filter((area) => !area.props.horizontal)
+        .map((area) => StyleSheet.flatten(area.props.style)?.width),
+    );
+
+  expect(pageWidths()).toEqual(new Set([390]));
+  act(() => fakeScreenSize.resize({ width: 430, height: 800 }));
+  expect(pageWidths()).toEqual(new Set([430]));
 });
