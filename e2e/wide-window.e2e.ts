@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { MAIN_SCREENS, WINDOWS, enterAsGuest, expect, openTab, test } from './fixtures';
+import {
+  MAIN_SCREENS,
+  PASSWORD,
+  WINDOWS,
+  enterAsGuest,
+  expect,
+  openTab,
+  registeredCustomer,
+  test,
+} from './fixtures';
 
 const [{ viewport: PHONE }, { viewport: WIDE }] = WINDOWS;
 
