@@ -6,6 +6,7 @@ import {
   WINDOWS,
   enterAsGuest,
   expect,
+  openAsNewGuest,
   openTab,
   registeredCustomer,
   test,
@@ -107,6 +108,33 @@ test.describe('in a wide window', () => {
     expect(await boxOf(overlay)).toMatchObject({ x: column.x, width: column.width });
     release();
     await expect(overlay).toHaveCount(0);
+  });
+
+  test('a popup and the map stay inside the column', async ({ page }) => {
+    // Whether the point lies in the app's column, or on the page beside it.
+    const inColumn = (x: number, y: number) =>
+      page.evaluate(
+        ([px, py]) =>
+          document
+            .querySelector('[data-testid="app-column"]')!
+            .contains(document.elementFromPoint(px, py)),
+        [x, y],
+      );
+    await openAsNewGuest(page);
+    await page.getByRole('button', { name: 'ZAREJESTRUJĘ SIĘ PÓŹNIEJ', exact: true }).click();
+    const close = page.getByRole('button', { name: 'Zamknij', exact: true });
+    await expect(close).toBeVisible();
+    const column = await boxOf(page.getByTestId('app-column'));
+    expect(inside(await boxOf(close), column)).toBe(true);
+    expect(await inColumn(column.x + 2, 400)).toBe(true);
+    expect(await inColumn(column.x - 2, 400)).toBe(false);
+    await close.click();
+
+    await openTab(page, 'Map');
+    const map = page.locator('.leaflet-container');
+    await expect(map).toBeVisible();
+    const box = await boxOf(map);
+    expect(box).toMatchObject({ x: column.x, width: column.width });
   });
 
   test('the mouse wheel scrolls the lists, over the slide as well', async ({ page }) => {
