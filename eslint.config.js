@@ -29,6 +29,15 @@ const nativePaths = nativeModules.map((name) => ({
   message: 'Native services are reached through the adapters in src/platform.',
 }));
 
+// The size of the screen is read in one place, so that on the web it is the app's column.
+const windowSizePaths = [
+  {
+    name: 'react-native',
+    importNames: ['Dimensions', 'useWindowDimensions'],
+    message: 'Sizes come from useScreenSize (src/platform/screenSize) or the theme hooks.',
+  },
+];
+
 const OPENER_MESSAGE = 'Outside addresses are opened through src/links/outsideAddress.';
 const openerPaths = [{ name: '@/platform/linking', message: OPENER_MESSAGE }];
 
@@ -59,19 +68,32 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...nativePaths, ...openerPaths], patterns: manifestPatterns },
+        {
+          paths: [...nativePaths, ...openerPaths, ...windowSizePaths],
+          patterns: manifestPatterns,
+        },
       ],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: windowSizePaths, patterns: manifestPatterns }],
+    },
+  },
+  // The one module that reads the window's size.
+  {
+    files: ['src/platform/screenSize.tsx', 'src/platform/screenSize.web.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: manifestPatterns }] },
   },
   // The one module that opens outside addresses, under its one rule.
   {
     files: ['src/links/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: nativePaths, patterns: manifestPatterns }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...nativePaths, ...windowSizePaths], patterns: manifestPatterns },
+      ],
     },
   },
 ]);

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { MAIN_SCREENS, expect, test } from './fixtures';
+import { MAIN_SCREENS_IN_WINDOWS, expect, test } from './fixtures';
 
 // Colours the app's design fixes for one purpose each, below 4.5:1 on white: the open-today
 // green, the unmarked map/list tab and the form labels and hints. Contrast is checked for
@@ -35,8 +35,11 @@ async function seriousViolations(page: Page) {
     }));
 }
 
-for (const screen of MAIN_SCREENS) {
-  test(`${screen.name} has no serious accessibility violation`, async ({ page }) => {
+for (const { screen, window } of MAIN_SCREENS_IN_WINDOWS) {
+  test(`${screen.name} has no serious accessibility violation${window.suffix}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(window.viewport);
     await screen.reach(page);
     // The page at rest: its fonts loaded and no animation running.
     await page.evaluate(() => document.fonts.ready.then(() => undefined));

@@ -43,7 +43,15 @@ export const test = base.extend<{ backend: Backend }>({
 
 export { expect };
 
-export { MAIN_SCREENS, enterAsGuest, logIn, openAsNewGuest, openTab } from './flows';
+export {
+  MAIN_SCREENS,
+  MAIN_SCREENS_IN_WINDOWS,
+  WINDOWS,
+  enterAsGuest,
+  logIn,
+  openAsNewGuest,
+  openTab,
+} from './flows';
 
 export { PASSWORD, uniqueEmail, type MailMessage } from './customers';
 

@@ -27,6 +27,13 @@ export async function logIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'LOGOWANIE', exact: true }).click();
 }
 
+/** The windows the app is checked in: a phone's, and a laptop's, where the app is drawn in a
+ * column in the middle of the page. */
+export const WINDOWS = [
+  { suffix: '', viewport: { width: 390, height: 844 } },
+  { suffix: ' in a wide window', viewport: { width: 1366, height: 800 } },
+];
+
 /** The main screens of the app and how a browser test reaches each from a fresh start. */
 export const MAIN_SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
   { name: 'the intro', reach: openAsNewGuest },
@@ -92,3 +99,8 @@ export const MAIN_SCREENS: { name: string; reach: (page: Page) => Promise<void> 
     },
   },
 ];
+
+/** Each main screen in each of the windows. */
+export const MAIN_SCREENS_IN_WINDOWS = WINDOWS.flatMap((window) =>
+  MAIN_SCREENS.map((screen) => ({ screen, window })),
+);

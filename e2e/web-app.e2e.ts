@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
-  MAIN_SCREENS,
+  MAIN_SCREENS_IN_WINDOWS,
   PASSWORD,
   enterAsGuest,
   expect,
@@ -159,8 +159,11 @@ async function walkWithTab(page: Page, stops = 30) {
 }
 
 test.describe('covered is unreachable', () => {
-  for (const screen of MAIN_SCREENS) {
-    test(`the Tab key never reaches what is covered on ${screen.name}`, async ({ page }) => {
+  for (const { screen, window } of MAIN_SCREENS_IN_WINDOWS) {
+    test(`the Tab key never reaches what is covered on ${screen.name}${window.suffix}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(window.viewport);
       await screen.reach(page);
       await page.waitForTimeout(300);
       const reached = await walkWithTab(page);

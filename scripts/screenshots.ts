@@ -8,7 +8,14 @@ import { enterAsGuest, openAsNewGuest, openTab } from '../e2e/flows';
 
 const OUT = join(__dirname, '..', 'docs', 'screenshots');
 
-type Shot = { name: string; reach: (page: Page) => Promise<void> };
+type Shot = {
+  name: string;
+  reach: (page: Page) => Promise<void>;
+  // A phone's window unless given.
+  viewport?: { width: number; height: number };
+};
+
+const PHONE = { width: 390, height: 844 };
 
 const SHOTS: Shot[] = [
   { name: 'intro', reach: openAsNewGuest },
@@ -42,6 +49,8 @@ const SHOTS: Shot[] = [
       await openTab(page, 'Options');
     },
   },
+  // A laptop's window: the app in a phone-wide column in the middle of the page.
+  { name: 'home-wide', reach: enterAsGuest, viewport: { width: 1366, height: 800 } },
 ];
 
 async function main() {
@@ -52,7 +61,7 @@ async function main() {
     for (const shot of SHOTS) {
       const context = await browser.newContext({
         baseURL: environment.appUrl,
-        viewport: { width: 390, height: 844 },
+        viewport: shot.viewport ?? PHONE,
         deviceScaleFactor: 1,
         locale: 'pl-PL',
       });

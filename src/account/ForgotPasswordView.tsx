@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { ARROW_RIGHT } from '@/ui/images';
 import { Popup } from '@/ui/Popup';
-import { AppColors, AppSizes, AppStyles } from '@/ui/theme';
+import { AppColors, AppSizes, AppStyles, useAppSizes } from '@/ui/theme';
 import { BUTTON_PRIMARY } from '@/ui/types';
 
 import { Form, type FormField } from './Form';
@@ -19,6 +19,7 @@ import { useUnverifiedRedirect } from './useUnverifiedRedirect';
 export function ForgotPasswordView() {
   const navigation = useNavigation();
   const validation = useFormValidation();
+  const { navbar } = useAppSizes();
   const openVerificationWhenUnverified = useUnverifiedRedirect();
   const [popupShown, setPopupShown] = useState(false);
 
@@ -35,7 +36,10 @@ export function ForgotPasswordView() {
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: navbar.height + 40 }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Form
           fields={fields}
           path="reset_password"
@@ -74,7 +78,6 @@ export function ForgotPasswordView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: {
-    paddingTop: AppSizes.navbar.height + 40,
     paddingHorizontal: AppSizes.padding,
     paddingBottom: AppSizes.padding,
   },

@@ -8,7 +8,7 @@ import { t } from '@/i18n';
 import { useNotificationScheduler } from '@/notifications/useNotificationScheduler';
 import { Button } from '@/ui/Button';
 import { ARROW_RIGHT } from '@/ui/images';
-import { AppFonts, AppFontSizes, AppSizes } from '@/ui/theme';
+import { AppFonts, AppFontSizes, useAppSizes } from '@/ui/theme';
 import { BUTTON_DEFAULT, BUTTON_PRIMARY, BUTTON_WHITE } from '@/ui/types';
 
 import { useReplaceRootWithHome } from './useReplaceRootWithHome';
@@ -41,7 +41,8 @@ export function IntroView() {
     else setConfirming(true);
   };
 
-  const registerSpace = confirming || AppSizes.iphone5orLess ? 30 : 64;
+  const { navbar, iphone5orLess } = useAppSizes();
+  const registerSpace = confirming || iphone5orLess ? 30 : 64;
 
   return (
     <ImageBackground
@@ -50,7 +51,7 @@ export function IntroView() {
       imageStyle={styles.backgroundImage}
       resizeMode="cover"
     >
-      <View style={styles.column}>
+      <View style={[styles.column, { paddingTop: navbar.height }]}>
         <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
           {confirming ? t('intro.confirm_title') : t('intro.welcome')}
         </Text>
@@ -106,7 +107,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 21,
-    paddingTop: AppSizes.navbar.height,
   },
   title: {
     alignSelf: 'stretch',

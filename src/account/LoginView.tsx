@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { AccountParams } from '@/app/navigation/types';
 import { t } from '@/i18n';
-import { AppColors, AppSizes, AppStyles } from '@/ui/theme';
+import { AppColors, AppSizes, AppStyles, useAppSizes } from '@/ui/theme';
 
 import { Form, type FormField } from './Form';
 import { SubmitButton } from './SubmitButton';
@@ -17,6 +17,7 @@ import { useUnverifiedRedirect } from './useUnverifiedRedirect';
 export function LoginView() {
   const navigation = useNavigation<NativeStackNavigationProp<AccountParams>>();
   const validation = useFormValidation();
+  const { navbar } = useAppSizes();
   const login = useLogin();
   const openVerificationWhenUnverified = useUnverifiedRedirect();
 
@@ -40,7 +41,7 @@ export function LoginView() {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingTop: navbar.height + 40 }]}
       keyboardShouldPersistTaps="handled"
     >
       <Form
@@ -74,7 +75,6 @@ export function LoginView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: {
-    paddingTop: AppSizes.navbar.height + 40,
     paddingHorizontal: AppSizes.padding,
     paddingBottom: AppSizes.padding,
   },

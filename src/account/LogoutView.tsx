@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { ARROW_RIGHT } from '@/ui/images';
-import { AppColors, AppFonts, AppFontSizes, AppSizes } from '@/ui/theme';
+import { AppColors, AppFonts, AppFontSizes, AppSizes, useAppSizes } from '@/ui/theme';
 import { BUTTON_PRIMARY } from '@/ui/types';
 
 import { useLogout } from './useLogout';
@@ -11,8 +11,9 @@ import { useLogout } from './useLogout';
 /** Ends the session; the loading overlay stands for the button's own spinner. */
 export function LogoutView() {
   const logout = useLogout();
+  const { navbar } = useAppSizes();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { paddingTop: navbar.height + 38 }]}>
       <Text style={styles.text}>{t('logout.text')}</Text>
       <Button
         type={BUTTON_PRIMARY}
@@ -30,7 +31,6 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: AppColors.white,
-    paddingTop: AppSizes.navbar.height + 38,
     paddingHorizontal: AppSizes.padding,
   },
   text: { fontFamily: AppFonts.regular, fontSize: AppFontSizes.font15, color: '#000' },

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountParams } from '@/app/navigation/types';
 import { t } from '@/i18n';
-import { AppColors, AppSizes, AppStyles } from '@/ui/theme';
+import { AppColors, AppSizes, AppStyles, useAppSizes } from '@/ui/theme';
 
 import { Form, type FormField } from './Form';
 import { SubmitButton } from './SubmitButton';
@@ -18,6 +18,7 @@ import { requiredRule, useFormValidation } from './useFormValidation';
 export function RegisterView() {
   const navigation = useNavigation<NativeStackNavigationProp<AccountParams>>();
   const validation = useFormValidation();
+  const { navbar } = useAppSizes();
   const page = useRef<ScrollView>(null);
 
   const fields: FormField[] = [
@@ -66,7 +67,7 @@ export function RegisterView() {
     <ScrollView
       ref={page}
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingTop: navbar.height }]}
       keyboardShouldPersistTaps="handled"
     >
       <Form
@@ -98,7 +99,6 @@ export function RegisterView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: {
-    paddingTop: AppSizes.navbar.height,
     paddingHorizontal: AppSizes.padding,
     paddingBottom: AppSizes.padding,
   },

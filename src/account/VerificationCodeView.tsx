@@ -9,7 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { Button } from '@/ui/Button';
 import { ARROW_RIGHT } from '@/ui/images';
 import { Popup } from '@/ui/Popup';
-import { AppColors, AppFonts, AppFontSizes, AppSizes, AppStyles } from '@/ui/theme';
+import { AppColors, AppFonts, AppFontSizes, AppSizes, AppStyles, useAppSizes } from '@/ui/theme';
 import { BUTTON_PRIMARY } from '@/ui/types';
 
 import { Form, type FormField } from './Form';
@@ -22,6 +22,7 @@ import { useLogin } from './useLogin';
 export function VerificationCodeView() {
   const { email } = useRoute<RouteProp<AccountParams, 'VerificationCode'>>().params;
   const validation = useFormValidation();
+  const { navbar } = useAppSizes();
   const login = useLogin();
   const [registeredPopupShown, setRegisteredPopupShown] = useState(false);
   const [resentPopupShown, setResentPopupShown] = useState(false);
@@ -58,7 +59,10 @@ export function VerificationCodeView() {
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: navbar.height + 20 }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={styles.description}>{t('register_code.description')}</Text>
         <Form
           fields={fields}
@@ -121,7 +125,6 @@ function OkButton({ onClick }: { onClick: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: {
-    paddingTop: AppSizes.navbar.height + 20,
     paddingHorizontal: AppSizes.padding,
     paddingBottom: AppSizes.padding,
   },

@@ -13,9 +13,11 @@ import '@/i18n';
 import { configureGoogleSignIn } from '@/platform/googleSignIn';
 import { AlertHost } from '@/platform/alert';
 import { useCoveredLayer, useHiddenLayersInert } from '@/platform/layers';
+import { ScreenColumn } from '@/platform/screenSize';
 import { splashScreen } from '@/platform/splashScreen';
 import { useNotificationHandler } from '@/notifications/useNotificationHandler';
 import { getLoadingState } from '@/state/appState';
+import { AppColors } from '@/ui/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { LaunchView } from './LaunchView';
@@ -93,7 +95,8 @@ type ProviderProps = {
   children?: React.ReactNode;
 };
 
-/** The root services, from the outside in: query cache, app state, navigation. */
+/** The root services, from the outside in: query cache, app state, navigation; everything is
+ * drawn in the screen's column (in a wide browser window, a phone-wide one in its middle). */
 export function AppProviders({
   queryClient = appQueryClient,
   store = appStore,
@@ -109,19 +112,21 @@ export function AppProviders({
   return (
     <QueryClientProvider client={queryClient}>
       <Provider store={store}>
-        <SafeAreaProvider>
-          <NavigationContainer
-            ref={navigation}
-            linking={linking}
-            documentTitle={NO_DOCUMENT_TITLE}
-            onReady={onStateChange}
-            onStateChange={onStateChange}
-          >
-            <CoveredWhileLoading>{children}</CoveredWhileLoading>
-            <LoadingOverlay />
-          </NavigationContainer>
-          <AlertHost />
-        </SafeAreaProvider>
+        <ScreenColumn pageColor={AppColors.brand.secondary}>
+          <SafeAreaProvider>
+            <NavigationContainer
+              ref={navigation}
+              linking={linking}
+              documentTitle={NO_DOCUMENT_TITLE}
+              onReady={onStateChange}
+              onStateChange={onStateChange}
+            >
+              <CoveredWhileLoading>{children}</CoveredWhileLoading>
+              <LoadingOverlay />
+            </NavigationContainer>
+            <AlertHost />
+          </SafeAreaProvider>
+        </ScreenColumn>
       </Provider>
     </QueryClientProvider>
   );

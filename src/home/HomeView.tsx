@@ -1,4 +1,5 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
@@ -10,6 +11,7 @@ import { HomeSlide } from '@/home/HomeSlide';
 import { ScrollableView, type HomeListRef } from '@/home/ScrollableView';
 import type { HomeEntry } from '@/home/types';
 import { useHeaderAnimation } from '@/home/useHeaderAnimation';
+import { useArrowKeyScroll, useWheelOver } from '@/platform/desktopInput';
 import { localNotifications } from '@/platform/localNotifications';
 import { getStartScreen } from '@/state/appState';
 import { AppColors, AppSizes } from '@/ui/theme';
@@ -36,10 +38,13 @@ export function HomeView({ route }: Props) {
   );
 }
 
-/** The slide over the feed; both follow the feed's scroll. */
+/** The slide over the feed; both follow the feed's scroll (by a drag, the wheel, even over the
+ * slide, or the arrow keys). */
 function Feed({ listRef }: { listRef: HomeListRef }) {
   const entries = useAtomValue(getStartScreen);
   const { onScroll, headerRef, headerStyle } = useHeaderAnimation(AppSizes.headerBarHeight, 1);
+  useWheelOver(headerRef, listRef);
+  useArrowKeyScroll(listRef, useIsFocused());
   return (
     <>
       <Animated.FlatList
@@ -52,7 +57,7 @@ function Feed({ listRef }: { listRef: HomeListRef }) {
         scrollEventThrottle={16}
         contentContainerStyle={styles.feed}
       />
-      <Animated.View ref={headerRef} style={[styles.slide, headerStyle]}>
+      <Animated.View ref={headerRef} testID="home-slide" style={[styles.slide, headerStyle]}>
         <HomeSlide />
       </Animated.View>
     </>

@@ -7,9 +7,9 @@ import { HomeView } from '@/home/HomeView';
 import { ProductsMenuView } from '@/menu/ProductsMenuView';
 import { ProductView } from '@/menu/ProductView';
 import { OfferDetailsView } from '@/offers/OfferDetailsView';
-import { fakeScrollLinkedOffset } from '@/platform/testing';
+import { fakeScreenSize, fakeScrollLinkedOffset } from '@/platform/testing';
 import type { Configuration } from '@/state/types';
-import { AppSizes } from '@/ui/theme';
+import { appSizesFor } from '@/ui/theme';
 
 const picture = (name: string) => `https://img.example/${name}.png`;
 
@@ -29,7 +29,7 @@ const CONFIGURATION: Configuration = {
   ],
 };
 
-const BAR = AppSizes.navbar.height;
+const BAR = appSizesFor(fakeScreenSize.size).navbar.height;
 
 // Each screen with a collapsing header, the route it is shown under, and where its header
 // stands after a scroll of 100 points.

@@ -1,6 +1,6 @@
 import type { Follow } from '@/platform/followOffset';
 import { useScrollLinkedOffset } from '@/platform/scrollLinkedOffset';
-import { AppSizes } from '@/ui/theme';
+import { AppSizes, useAppSizes } from '@/ui/theme';
 
 /**
  * How a collapsing header of height `height` follows its list: it rises `divisor` times as
@@ -17,7 +17,8 @@ export function headerFollow(height: number, divisor: number, barHeight: number)
  * applied by the platform's animation engine, so scrolling never renders the screen again.
  */
 export function useHeaderAnimation(height?: number, divisor = 1) {
-  const follow = headerFollow(height || AppSizes.headerBarHeight, divisor, AppSizes.navbar.height);
+  const barHeight = useAppSizes().navbar.height;
+  const follow = headerFollow(height || AppSizes.headerBarHeight, divisor, barHeight);
   const { onScroll, onScrollOf, followerRef, followerStyle, reset } = useScrollLinkedOffset(follow);
   return { onScroll, onScrollOf, headerRef: followerRef, headerStyle: followerStyle, reset };
 }

@@ -10,6 +10,7 @@ import { useScrollToTopView } from '@/home/useScrollToTopView';
 import { FullMenuButton } from '@/menu/FullMenuButton';
 import { MenuListItem } from '@/menu/MenuListItem';
 import type { MenuCategory } from '@/menu/types';
+import { useWheelOver } from '@/platform/desktopInput';
 import { getMenu } from '@/state/appState';
 import { AppColors, AppSizes } from '@/ui/theme';
 
@@ -21,6 +22,7 @@ export function CategoriesMenuView({ navigation }: Props) {
   const listRef = useRef<FlatList<MenuCategory>>(null);
   const { onScroll, headerRef, headerStyle } = useHeaderAnimation(AppSizes.headerBarHeight, 1);
   useScrollToTopView(listRef);
+  useWheelOver(headerRef, listRef);
 
   return (
     <View style={styles.screen}>

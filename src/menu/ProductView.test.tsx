@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, ScrollView } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Home } from '@/app/navigation/Home';
 import { renderWithApp } from '@/app/testing';
 import type { MenuCategory, Product } from '@/menu/types';
-import { fakeLinking } from '@/platform/testing';
+import { fakeLinking, fakeScreenSize } from '@/platform/testing';
 import { getConfigurationState } from '@/state/appState';
 
 function product(id: number, name: string, fields: Partial<Product> = {}): Product {
@@ -58,7 +58,7 @@ async function settle() {
 // The test renderer's scroll views do not move: make them report the offset they are sent to,
 // as a phone's would when it arrives there.
 function scrollViewsReportTheirOffset() {
-  const { width, height } = Dimensions.get('window');
+  const { width, height } = fakeScreenSize.size;
   return jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(function (
     this: ScrollView,
     options,
@@ -205,4 +205,20 @@ test('the logo of the Menu header scrolls the page being shown', async () => {
   expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
   // The page that was reset on arrival is the one the logo scrolls.
   expect(scrollTo.mock.contexts).toEqual([resets[resets.length - 1]]);
+});
+
+test('the pages are as wide as the screen, and follow it when it changes', async () => {
+  await openProduct(102);
+  // The widths of the pages drawn so far: the vertical scroll areas inside the pager.
+  const pageWidths = () =>
+    new Set(
+      within(screen.getByTestId('product-pager'))
+        .UNSAFE_getAllByType(ScrollView)
+        .filter((area) => !area.props.horizontal)
+        .map((area) => StyleSheet.flatten(area.props.style)?.width),
+    );
+
+  expect(pageWidths()).toEqual(new Set([390]));
+  act(() => fakeScreenSize.resize({ width: 430, height: 800 }));
+  expect(pageWidths()).toEqual(new Set([430]));
 });

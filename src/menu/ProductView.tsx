@@ -1,5 +1,5 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps } from '@react-navigation/native';
+import { useIsFocused, type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
@@ -10,7 +10,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollView,
@@ -24,8 +23,10 @@ import { findProduct } from '@/menu/findProduct';
 import { ProductItem } from '@/menu/ProductItem';
 import type { MenuCategory, Product } from '@/menu/types';
 import { useRefArray } from '@/menu/useRefArray';
+import { useArrowKeyPaging } from '@/platform/desktopInput';
+import { useScreenSize } from '@/platform/screenSize';
 import { getMenu } from '@/state/appState';
-import { AppColors, AppSizes, AppStyles } from '@/ui/theme';
+import { AppColors, AppSizes, AppStyles, useAppSizes } from '@/ui/theme';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<MenuParams, 'ProductDetails'>,
@@ -59,8 +60,9 @@ type PagerProps = { category: MenuCategory; startIndex: number };
 
 function ProductPager({ category, startIndex }: PagerProps) {
   const { products } = category;
-  const { width } = useWindowDimensions();
-  // Pages are as wide as the window; their height is the pager's, taken once it is laid out.
+  const { width } = useScreenSize();
+  const { navbar } = useAppSizes();
+  // Pages are as wide as the screen; their height is the pager's, taken once it is laid out.
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const [index, setIndex] = useState(startIndex);
   const current = Math.min(index, products.length - 1);
@@ -87,7 +89,16 @@ function ProductPager({ category, startIndex }: PagerProps) {
     if (Math.abs(position - nearest) < 0.01) showPage(nearest);
   };
 
-  const move = (next: number) => pagerRef.current?.scrollToIndex({ index: next, animated: true });
+  const move = (next: number) => {
+    if (next >= 0 && next < products.length) {
+      pagerRef.current?.scrollToIndex({ index: next, animated: true });
+    }
+  };
+  useArrowKeyPaging(
+    pagerRef,
+    { previous: () => move(current - 1), next: () => move(current + 1) },
+    useIsFocused(),
+  );
 
   return (
     <View style={styles.screen}>
@@ -101,7 +112,7 @@ function ProductPager({ category, startIndex }: PagerProps) {
         extraData={current}
         keyExtractor={(product) => String(product.id)}
         onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
-        style={styles.pager}
+        style={{ marginTop: navbar.height }}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -177,7 +188,6 @@ const styles = StyleSheet.create({
     right: 0,
     height: AppSizes.headerBarSelectedHeight,
   },
-  pager: { marginTop: AppSizes.navbar.height },
   pageContent: { paddingTop: 105, paddingHorizontal: 20 },
   pagerButton: {
     position: 'absolute',

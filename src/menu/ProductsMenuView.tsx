@@ -12,6 +12,7 @@ import { useScrollToTopView } from '@/home/useScrollToTopView';
 import { FullMenuButton } from '@/menu/FullMenuButton';
 import { MenuProductListItem } from '@/menu/MenuProductListItem';
 import type { MenuCategory, Product } from '@/menu/types';
+import { useWheelOver } from '@/platform/desktopInput';
 import { getMenu } from '@/state/appState';
 import { AppColors, AppSizes, AppStyles } from '@/ui/theme';
 
@@ -50,6 +51,7 @@ function CategoryProducts({ category, onOpen }: ProductsProps) {
     1,
   );
   useScrollToTopView(listRef);
+  useWheelOver(headerRef, listRef);
 
   return (
     <View style={styles.screen}>

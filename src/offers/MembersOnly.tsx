@@ -2,11 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import type { Offer } from '@/offers/types';
-import { AppColors, AppFonts, AppFontSizes, AppSizes, AppStyles } from '@/ui/theme';
+import { AppColors, AppFonts, AppFontSizes, AppStyles, useAppSizes } from '@/ui/theme';
 
 type Props = { offer: Offer; onPress: () => void };
-
-const LEAD_SIZE = AppSizes.iphone5orLess ? AppFontSizes.font17 : AppFontSizes.font20;
 
 /** "1 dzień", "3 dni"; null when the backend gave no count (or 0). */
 function daysLeftText(daysLeft: unknown): string | null {
@@ -18,14 +16,19 @@ function daysLeftText(daysLeft: unknown): string | null {
 /** The card a guest sees in place of an offer for registered customers only. */
 export function MembersOnly({ offer, onPress }: Props) {
   const daysLeft = daysLeftText(offer.days_left);
+  const lead = [
+    styles.lead,
+    styles.centred,
+    { fontSize: useAppSizes().iphone5orLess ? AppFontSizes.font17 : AppFontSizes.font20 },
+  ];
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={styles.upper}>
-        <Text style={[styles.lead, styles.centred]}>{t('offers.members_only')}</Text>
+        <Text style={lead}>{t('offers.members_only')}</Text>
         {daysLeft !== null ? (
           <>
             <Text style={[styles.endsIn, styles.centred]}>{t('offers.offer_ends')}</Text>
-            <Text style={[styles.lead, styles.centred]}>{daysLeft}</Text>
+            <Text style={lead}>{daysLeft}</Text>
           </>
         ) : null}
       </View>
@@ -51,7 +54,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   centred: { textAlign: 'center' },
-  lead: { fontFamily: AppFonts.condensedBold, fontSize: LEAD_SIZE, color: AppColors.white },
+  lead: { fontFamily: AppFonts.condensedBold, color: AppColors.white },
   endsIn: {
     fontFamily: AppFonts.condensedBold,
     fontSize: AppFontSizes.font11,

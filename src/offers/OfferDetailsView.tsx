@@ -19,7 +19,14 @@ import { getOffers, isCustomerAuthorized } from '@/state/appState';
 import { Button } from '@/ui/Button';
 import { ARROW_RIGHT } from '@/ui/images';
 import { BUTTON_BLACK, BUTTON_PRIMARY } from '@/ui/types';
-import { AppColors, AppFonts, AppFontSizes, AppSizes, AppStyles } from '@/ui/theme';
+import {
+  AppColors,
+  AppFonts,
+  AppFontSizes,
+  AppStyles,
+  useAppSizes,
+  useAppStyles,
+} from '@/ui/theme';
 
 type Props = NativeStackScreenProps<OffersParams, 'OfferDetails'>;
 
@@ -55,14 +62,23 @@ function OfferDetails({ offer }: { offer: Offer }) {
   const scrollRef = useRef<ScrollView>(null);
   const { onScroll, headerRef, headerStyle } = useHeaderAnimation(BAND_HEIGHT, BAND_DIVISOR);
   useScrollToTopView(scrollRef);
+  const { navbar } = useAppSizes();
+  const { container } = useAppStyles();
 
   // A guest never sees the code of an offer for registered customers.
   const mayUse = authorized || !offer.logged_in_users_only;
   const onUse = () => (mayUse ? setCodeShown((shown) => !shown) : openRegistration());
 
   return (
-    <View style={AppStyles.container}>
-      <Animated.View ref={headerRef} style={[styles.band, headerStyle]} />
+    <View style={container}>
+      <Animated.View
+        ref={headerRef}
+        style={[
+          styles.band,
+          { top: navbar.height, height: BAND_HEIGHT - navbar.height },
+          headerStyle,
+        ]}
+      />
       <Animated.ScrollView
         ref={scrollRef}
         onScroll={onScroll}
@@ -104,10 +120,8 @@ function OfferDetails({ offer }: { offer: Offer }) {
 const styles = StyleSheet.create({
   band: {
     position: 'absolute',
-    top: AppSizes.navbar.height,
     left: 0,
     right: 0,
-    height: BAND_HEIGHT - AppSizes.navbar.height,
     backgroundColor: '#000',
   },
   content: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 30 },

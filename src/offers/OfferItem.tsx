@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { discountParts } from '@/offers/discount';
 import type { Offer } from '@/offers/types';
 import { formatDateTime } from '@/restaurants/formatDateTime';
-import { responsiveFontSize } from '@/ui/responsiveFontSize';
+import { useResponsiveFontSize } from '@/ui/useResponsiveFontSize';
 import { AppColors, AppFonts, AppFontSizes, AppStyles } from '@/ui/theme';
 
 const PRICE_BADGE = require('../../assets/icons/price_badge.png');
@@ -29,6 +29,7 @@ export function OfferItem({ offer, previewMode = false, onPress }: Props) {
   const expiry = expiryLine(offer);
   // Black marks members-only offers, except on the details screen.
   const black = offer.logged_in_users_only === true && !previewMode;
+  const responsiveFontSize = useResponsiveFontSize();
 
   const card = (
     <>
@@ -50,7 +51,7 @@ export function OfferItem({ offer, previewMode = false, onPress }: Props) {
             {offer.title}
           </Text>
           {expiry !== null ? (
-            <View style={styles.expiryBox}>
+            <View style={[styles.expiryBox, { minHeight: responsiveFontSize(1.4) + 10 }]}>
               <Text style={[styles.expiry, black && styles.white]}>{expiry}</Text>
             </View>
           ) : null}
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
   previewTitle: { fontSize: AppFontSizes.font31 },
   white: { color: AppColors.white },
   // The line sits at the bottom of a box of this height; wrapped, it makes the box and the card grow.
-  expiryBox: { minHeight: responsiveFontSize(1.4) + 10, justifyContent: 'flex-end' },
+  expiryBox: { justifyContent: 'flex-end' },
   expiry: { fontFamily: AppFonts.regular, fontSize: AppFontSizes.font11, color: 'dimgray' },
   badge: { width: 50, alignSelf: 'stretch', marginLeft: 5 },
   badgePicture: {

@@ -11,7 +11,7 @@ import { OfferItem } from '@/offers/OfferItem';
 import type { Offer } from '@/offers/types';
 import { useOpenRegistration } from '@/account/useOpenRegistration';
 import { getOffers, isCustomerAuthorized } from '@/state/appState';
-import { AppStyles } from '@/ui/theme';
+import { useAppStyles } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<OffersParams, 'OffersList'>;
 
@@ -22,6 +22,7 @@ export function OffersListView({ navigation }: Props) {
   const openRegistration = useOpenRegistration();
   const listRef = useRef<ScrollView>(null);
   useScrollToTopView(listRef);
+  const { container } = useAppStyles();
 
   const card = (offer: Offer) =>
     authorized || !offer.logged_in_users_only ? (
@@ -36,7 +37,7 @@ export function OffersListView({ navigation }: Props) {
 
   const [left, right] = masonryColumns(offers);
   return (
-    <View style={AppStyles.container}>
+    <View style={container}>
       <ScrollView ref={listRef} contentContainerStyle={styles.columns}>
         <View style={styles.column} testID="offers-left">
           {left.map(card)}

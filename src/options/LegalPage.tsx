@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { isWebAddress } from '@/links/outsideAddress';
 import { WebPage } from '@/platform/WebPage';
-import { AppColors, AppStyles } from '@/ui/theme';
+import { AppColors, useAppStyles } from '@/ui/theme';
 
 type Props = {
   address: Atom<string | null>;
@@ -18,8 +18,9 @@ type Props = {
 export function LegalPage({ address, title }: Props) {
   const current = useAtomValue(address);
   const [url] = useState(current);
+  const { container } = useAppStyles();
   return (
-    <View style={AppStyles.container}>
+    <View style={container}>
       {isWebAddress(url) && (
         <WebPage
           url={url}

@@ -10,7 +10,7 @@ import { t } from '@/i18n';
 import { OptionsListItem, type OptionsEntry } from '@/options/OptionsListItem';
 import { showAlert } from '@/platform/alert';
 import { getTermsAndConditionsUrl, isCustomerAuthorized } from '@/state/appState';
-import { AppColors, AppFonts, AppFontSizes, AppSizes } from '@/ui/theme';
+import { AppColors, AppFonts, AppFontSizes, AppSizes, useAppSizes } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<OptionsParams, 'General'>;
 
@@ -29,6 +29,7 @@ export function OptionsView({ navigation }: Props) {
   const authorized = useAtomValue(isCustomerAuthorized);
   const termsUrl = useAtomValue(getTermsAndConditionsUrl);
   const deleteAccount = useDeleteAccount();
+  const { navbar } = useAppSizes();
 
   const confirmDeletion = () =>
     showAlert(t('options.delete_account.header'), t('options.delete_account.description'), [
@@ -89,7 +90,7 @@ export function OptionsView({ navigation }: Props) {
   ];
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingTop: navbar.height }]}>
       <ScrollView contentContainerStyle={styles.list}>
         {entries.map((entry, index) =>
           entry.hidden ? null : <OptionsListItem key={index} entry={entry} />,
@@ -103,7 +104,6 @@ export function OptionsView({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    paddingTop: AppSizes.navbar.height,
     backgroundColor: AppColors.white,
   },
   list: {

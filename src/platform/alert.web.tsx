@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, ShowAlert } from '@/platform/alert';
 import { useModalLayer } from '@/platform/layers';
+import { useScreenSize } from '@/platform/screenSize';
 import { AppFonts } from '@/ui/theme';
 
 // react-native-web has no system alert: the alerts queue here and AlertHost draws the first one
@@ -40,6 +41,8 @@ export function AlertHost() {
 
 function AlertDialog({ current }: { current: QueuedAlert }) {
   const layer = useModalLayer();
+  // The page lies over the whole window; the dialog dims only the app's column.
+  const { width } = useScreenSize();
 
   const press = (button: AlertButton) => {
     setQueue(queue.filter((alert) => alert !== current));
@@ -48,7 +51,7 @@ function AlertDialog({ current }: { current: QueuedAlert }) {
 
   return (
     <Modal transparent visible animationType="none">
-      <View style={styles.backdrop} {...layer}>
+      <View style={[styles.backdrop, { width }]} {...layer}>
         <View role="alertdialog" aria-modal aria-label={current.title} style={styles.dialog}>
           <Text role="heading" style={styles.title}>
             {current.title}
@@ -75,6 +78,7 @@ function AlertDialog({ current }: { current: QueuedAlert }) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
+    alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

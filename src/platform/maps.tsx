@@ -1,7 +1,6 @@
 import Constants from 'expo-constants';
 import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import {
-  Dimensions,
   Platform,
   View,
   type ImageRequireSource,
@@ -10,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import NativeMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
+
+import { useScreenSize } from '@/platform/screenSize';
 
 export type LatLng = { latitude: number; longitude: number };
 
@@ -102,8 +103,9 @@ export function MapSurface(props: MapSurfaceProps) {
 
 // It moves no camera: the handle stays unset.
 function EmptyMapSurface({ initialRegion, onMapReady, onViewportChange, style }: MapSurfaceProps) {
+  const { width } = useScreenSize();
   useEffect(() => {
-    onViewportChange(viewportOfRegion(initialRegion, Dimensions.get('window').width));
+    onViewportChange(viewportOfRegion(initialRegion, width));
     onMapReady();
     // Once, as a map reports its first load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -122,7 +124,8 @@ function NativeMapSurface({
   children,
 }: MapSurfaceProps) {
   const map = useRef<NativeMapView>(null);
-  const width = useRef(Dimensions.get('window').width);
+  // The screen's width until the map's own is known.
+  const width = useRef(useScreenSize().width);
 
   useImperativeHandle(
     ref,

@@ -7,7 +7,7 @@ import { restaurantsViewModeState } from '@/restaurants/restaurantsState';
 import { TitleBarSearchMode } from '@/restaurants/TitleBarSearchMode';
 import { TitleBarView } from '@/restaurants/TitleBarView';
 import type { RestaurantsViewMode } from '@/restaurants/types';
-import { AppColors, AppFonts, AppFontSizes, AppSizes } from '@/ui/theme';
+import { AppColors, AppFonts, AppFontSizes, AppSizes, useAppSizes } from '@/ui/theme';
 
 const MODES: readonly RestaurantsViewMode[] = ['map', 'list'];
 
@@ -20,10 +20,16 @@ export function MapNavbar() {
   // The search lives on the list only: whatever shows the map closes it.
   if (titleMode === 'search' && viewMode === 'map') setTitleMode('view');
   const searching = titleMode === 'search' && viewMode === 'list';
+  const { statusBarHeight } = useAppSizes();
 
   return (
     <View style={styles.bar}>
-      <View style={styles.title}>
+      <View
+        style={{
+          height: AppSizes.mapTitleBarHeight + statusBarHeight,
+          paddingTop: statusBarHeight,
+        }}
+      >
         {searching ? (
           <TitleBarSearchMode
             onClosePress={() => {
@@ -64,10 +70,6 @@ export function MapNavbar() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.white },
-  title: {
-    height: AppSizes.mapTitleBarHeight + AppSizes.statusBarHeight,
-    paddingTop: AppSizes.statusBarHeight,
-  },
   switch: { height: AppSizes.mapNavbarHeight, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 4 },
   tabMarked: { borderBottomColor: '#000' },

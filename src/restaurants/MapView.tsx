@@ -12,7 +12,7 @@ import {
   restaurantsViewModeState,
 } from '@/restaurants/restaurantsState';
 import { MappedComponentResolver } from '@/ui/MappedComponentResolver';
-import { AppColors, AppSizes } from '@/ui/theme';
+import { AppColors, AppSizes, useAppSizes } from '@/ui/theme';
 
 const SHADOW = require('../../assets/map/navbar_shadow.png');
 
@@ -30,12 +30,12 @@ const VIEWS = {
   list: <RestaurantList />,
 };
 
-const BAR_HEIGHT = AppSizes.mapTitleBarHeight + AppSizes.statusBarHeight + AppSizes.mapNavbarHeight;
-
 /** The screen of the Map tab: the title bar over the restaurants' map or list. */
 export function MapView() {
   const viewMode = useAtomValue(restaurantsViewModeState);
   const setPosition = useSetAtom(navigatorCurrentPositionState);
+  const barHeight =
+    AppSizes.mapTitleBarHeight + useAppSizes().statusBarHeight + AppSizes.mapNavbarHeight;
 
   useEffect(() => {
     setStatusBarStyle('dark');
@@ -54,7 +54,11 @@ export function MapView() {
       <View style={styles.content}>
         <MappedComponentResolver map={VIEWS} value={viewMode} />
       </View>
-      <Image source={SHADOW} resizeMode="stretch" style={styles.shadow} />
+      <Image
+        source={SHADOW}
+        resizeMode="stretch"
+        style={[styles.shadow, { top: barHeight - 10 }]}
+      />
     </View>
   );
 }
@@ -66,7 +70,6 @@ const styles = StyleSheet.create({
   // Over the content, from 10 above the switch's lower edge (that part lies under the bar).
   shadow: {
     position: 'absolute',
-    top: BAR_HEIGHT - 10,
     left: 0,
     right: 0,
     height: 20,

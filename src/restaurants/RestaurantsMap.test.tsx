@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { renderWithApp } from '@/app/testing';
-import { fakePlatformName } from '@/platform/testing';
+import { fakePlatformName, fakeScreenSize } from '@/platform/testing';
 import { fakeMaps } from '@/platform/testing/fakeMaps';
 import { decorateRestaurant } from '@/restaurants/openingHours';
 import {
@@ -112,7 +111,7 @@ test('a marker opens the preview; any marker then closes it; the card closes it 
 
   fireEvent.press(screen.getByTestId('marker-1'));
   expect(store.get(selectedRestaurantPreviewState)?.id).toBe(1);
-  const offset = selectionOffset(Dimensions.get('window').height);
+  const offset = selectionOffset(fakeScreenSize.size.height);
   expect(fakeMaps.cameraMoves).toEqual([
     {
       kind: 'camera',
@@ -167,7 +166,7 @@ test('a restaurant chosen in the list: first the move to the position, then to t
   expect(screen.queryByTestId('restaurant-close')).toBeNull();
   expect(fakeMaps.cameraMoves).toEqual([]);
   load();
-  const offset = selectionOffset(Dimensions.get('window').height);
+  const offset = selectionOffset(fakeScreenSize.size.height);
   expect(fakeMaps.cameraMoves).toEqual([
     { kind: 'region', region: AROUND_POSITION },
     {

@@ -1,6 +1,6 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import {
@@ -11,6 +11,7 @@ import {
   type MapViewport,
 } from '@/platform/maps';
 import { isAndroid, isIOS } from '@/platform/platformName';
+import { useScreenSize } from '@/platform/screenSize';
 import { isLocated } from '@/restaurants/calculateDistance';
 import { createClusterIndex, expansionZoom, itemsIn, type MapItem } from '@/restaurants/clusters';
 import { MapLoadingCover } from '@/restaurants/MapLoadingCover';
@@ -68,6 +69,7 @@ export function RestaurantsMap() {
   const map = useRef<MapHandle>(null);
   // Read by the position's effect, which must not run again when the map loads.
   const loadedOnce = useRef(false);
+  const screenHeight = useScreenSize().height;
 
   const index = useMemo(() => createClusterIndex(restaurants), [restaurants]);
   const items = useMemo(() => (viewport ? itemsIn(index, viewport) : []), [index, viewport]);
@@ -82,13 +84,13 @@ export function RestaurantsMap() {
   useEffect(() => {
     // A restaurant without coordinates shows its card where the map already is.
     if (!selected || !isLocated(selected) || !loaded) return;
-    const offset = selectionOffset(Dimensions.get('window').height);
+    const offset = selectionOffset(screenHeight);
     map.current?.animateCamera(
       { latitude: selected.latitude - offset, longitude: selected.longitude },
       SELECTED_ZOOM,
       SELECTION_MOVE_MS,
     );
-  }, [selected, loaded]);
+  }, [selected, loaded, screenHeight]);
 
   const latitude = position?.latitude;
   const longitude = position?.longitude;

@@ -1,23 +1,21 @@
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { LOGO_WHITE } from '@/ui/images';
-import { AppSizes, HAS_NOTCH } from '@/ui/theme';
+import { useAppSizes, type ScreenSizes } from '@/ui/theme';
 
 // The popup's bar keeps more room for the status bar on a notched iPhone than the header bar;
 // elsewhere it has the header bar's sizes (Android keeps its status bar's height free).
-function barSizes(): { height: number; statusBarInset: number } {
+function barSizes(sizes: ScreenSizes): { height: number; paddingTop: number } {
   if (Platform.OS !== 'ios') {
-    return { height: AppSizes.navbar.height, statusBarInset: AppSizes.statusBarHeight };
+    return { height: sizes.navbar.height, paddingTop: sizes.statusBarHeight };
   }
-  return HAS_NOTCH ? { height: 90, statusBarInset: 40 } : { height: 70, statusBarInset: 20 };
+  return sizes.hasNotch ? { height: 90, paddingTop: 40 } : { height: 70, paddingTop: 20 };
 }
-
-const { height, statusBarInset } = barSizes();
 
 /** The transparent logo bar over a popup: the white logo in the centre, nothing to press. */
 export function MainNavbar() {
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, barSizes(useAppSizes())]}>
       <Image
         testID="navbar-logo"
         accessibilityRole="image"
@@ -35,8 +33,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height,
-    paddingTop: statusBarInset,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'transparent',

@@ -13,7 +13,7 @@ import {
 import { isIOS } from '@/platform/platformName';
 import { setStatusBarStyle } from '@/platform/statusBar';
 import { LOGO_WHITE } from '@/ui/images';
-import { AppColors, AppFonts, AppFontSizes, AppSizes } from '@/ui/theme';
+import { AppColors, AppFonts, AppFontSizes, useAppSizes } from '@/ui/theme';
 
 export type NavbarType = 'primary' | 'secondary';
 
@@ -37,6 +37,7 @@ const BACK_MAIN = require('../../assets/navBar/back_main.png');
 export function Navbar({ type, title, onBack, onLogoClick, customStyles }: Props) {
   const navigation = useNavigation();
   const isPrimary = type === 'primary';
+  const { navbar, statusBarHeight } = useAppSizes();
 
   // The status bar lies over the bar (Android draws the app under it too), so its icons take
   // the bar's contrast.
@@ -49,7 +50,12 @@ export function Navbar({ type, title, onBack, onLogoClick, customStyles }: Props
   return (
     <View
       testID="navbar"
-      style={[styles.bar, isPrimary ? styles.barPrimary : styles.barSecondary, customStyles]}
+      style={[
+        styles.bar,
+        { height: navbar.height, paddingTop: statusBarHeight },
+        isPrimary ? styles.barPrimary : styles.barSecondary,
+        customStyles,
+      ]}
     >
       <View style={styles.centre}>
         {title ? (
@@ -70,7 +76,7 @@ export function Navbar({ type, title, onBack, onLogoClick, customStyles }: Props
           accessibilityLabel="Wstecz"
           hitSlop={10}
           onPress={onBack}
-          style={styles.back}
+          style={[styles.back, { top: statusBarHeight }]}
         >
           <Image source={type === 'secondary' ? BACK : BACK_MAIN} />
         </Pressable>
@@ -110,8 +116,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     zIndex: 1,
-    height: AppSizes.navbar.height,
-    paddingTop: AppSizes.statusBarHeight,
   },
   barPrimary: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   barSecondary: { backgroundColor: AppColors.background },
@@ -132,7 +136,6 @@ const styles = StyleSheet.create({
   back: {
     position: 'absolute',
     left: 0,
-    top: AppSizes.statusBarHeight,
     bottom: 0,
     paddingHorizontal: 15,
     justifyContent: 'center',

@@ -1,34 +1,26 @@
-import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
+import { useMemo } from 'react';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
 
-// Sizes are taken once, from the window as it is when the app starts; turning the phone
-// later changes none of them.
-const initialWindow = Dimensions.get('window');
+import { useScreenSize, type ScreenSize } from '@/platform/screenSize';
+
 const isIOS = Platform.OS === 'ios';
 
 /**
  * An iPhone with a notch or a Dynamic Island (the iPhone X family and later). Every such
- * model reports a portrait window of at least 812 points (the 12 and 13 mini included),
- * every iPhone with a home button at most 736. The app runs in portrait only.
+ * model's screen is at least 812 points long (the 12 and 13 mini included), every iPhone with a
+ * home button at most 736. Measured along the longer side, so that turning the phone (or
+ * resizing a window) never changes the answer for one phone.
  */
-export const HAS_NOTCH = isIOS && initialWindow.height >= 812;
+function hasNotch(screen: ScreenSize): boolean {
+  return isIOS && Math.max(screen.width, screen.height) >= 812;
+}
 
 // Android draws every app under its status bar (edge to edge, mandatory from Android 16), so
 // the bars keep the status bar's own height free there; the web has no status bar.
 const androidStatusBar = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
 
-function navbarHeight(): number {
-  if (!isIOS) return 50 + androidStatusBar;
-  return HAS_NOTCH ? 90 : 70;
-}
-
-function statusBarHeight(): number {
-  if (!isIOS) return androidStatusBar;
-  return HAS_NOTCH ? 30 : 20;
-}
-
+/** The size tokens that are the same on every screen size. */
 export const AppSizes = {
-  navbar: { height: navbarHeight() },
-  statusBarHeight: statusBarHeight(),
   tabbarHeight: 49,
   mapNavbarHeight: 35,
   mapTitleBarHeight: 50,
@@ -37,8 +29,27 @@ export const AppSizes = {
   padding: 20,
   containerPaddingLeft: 20,
   containerPaddingRight: 20,
-  iphone5orLess: initialWindow.height < 600,
 } as const;
+
+/** Every size token for a screen of the given size. */
+export function appSizesFor(screen: ScreenSize) {
+  const notch = hasNotch(screen);
+  return {
+    ...AppSizes,
+    hasNotch: notch,
+    navbar: { height: isIOS ? (notch ? 90 : 70) : 50 + androidStatusBar },
+    statusBarHeight: isIOS ? (notch ? 30 : 20) : androidStatusBar,
+    iphone5orLess: screen.height < 600,
+  };
+}
+
+export type ScreenSizes = ReturnType<typeof appSizesFor>;
+
+/** The size tokens of the screen as it is now; a resize or a rotation draws the reader again. */
+export function useAppSizes(): ScreenSizes {
+  const { width, height } = useScreenSize();
+  return useMemo(() => appSizesFor({ width, height }), [width, height]);
+}
 
 export const AppFontSizes = {
   font11: 11,
@@ -97,18 +108,6 @@ export const AppStyles = StyleSheet.create({
   flexFill: { flex: 1 },
   containerCentered: { justifyContent: 'center', alignItems: 'center' },
   absoluteFill: StyleSheet.absoluteFill,
-  // The header bar lies over the top of the screen, so content starts one bar height lower.
-  container: {
-    flex: 1,
-    paddingTop: AppSizes.navbar.height,
-    backgroundColor: AppColors.background,
-  },
-  containerGray: {
-    flex: 1,
-    paddingTop: AppSizes.navbar.height,
-    paddingLeft: AppSizes.containerPaddingLeft,
-    paddingRight: AppSizes.containerPaddingRight,
-  },
   textPrimary: { color: AppColors.white, backgroundColor: 'transparent' },
   touchableOpacity: {
     ...StyleSheet.absoluteFill,
@@ -144,3 +143,26 @@ export const AppStyles = StyleSheet.create({
   },
   authButtons: { gap: 15 },
 });
+
+// The header bar lies over the top of the screen, so content starts one bar height lower.
+function containerStyles(navbarHeight: number) {
+  return StyleSheet.create({
+    container: {
+      flex: 1,
+      paddingTop: navbarHeight,
+      backgroundColor: AppColors.background,
+    },
+    containerGray: {
+      flex: 1,
+      paddingTop: navbarHeight,
+      paddingLeft: AppSizes.containerPaddingLeft,
+      paddingRight: AppSizes.containerPaddingRight,
+    },
+  });
+}
+
+/** The shared styles, with those that start below the header bar for the screen as it is now. */
+export function useAppStyles() {
+  const navbarHeight = useAppSizes().navbar.height;
+  return useMemo(() => ({ ...AppStyles, ...containerStyles(navbarHeight) }), [navbarHeight]);
+}

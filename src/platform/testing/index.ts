@@ -14,6 +14,7 @@ import { fakeLocation } from '@/platform/testing/fakeLocation';
 import { fakeMaps } from '@/platform/testing/fakeMaps';
 import { fakePlatformName } from '@/platform/testing/fakePlatformName';
 import { fakePush } from '@/platform/testing/fakePush';
+import { fakeScreenSize } from '@/platform/testing/fakeScreenSize';
 import { fakeScrollLinkedOffset } from '@/platform/testing/fakeScrollLinkedOffset';
 import { fakeSecureStore } from '@/platform/testing/fakeSecureStore';
 import { fakeSplashScreen } from '@/platform/testing/fakeSplashScreen';
@@ -41,6 +42,7 @@ export {
   fakeMaps,
   fakePlatformName,
   fakePush,
+  fakeScreenSize,
   fakeScrollLinkedOffset,
   fakeSecureStore,
   fakeSplashScreen,
@@ -68,6 +70,7 @@ export function resetPlatformFakes() {
     fakeMaps,
     fakePlatformName,
     fakePush,
+    fakeScreenSize,
     fakeScrollLinkedOffset,
     fakeSecureStore,
     fakeSplashScreen,

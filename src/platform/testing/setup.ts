@@ -30,6 +30,7 @@ jest.mock('@/platform/platformName', () =>
   jest.requireActual('@/platform/testing/fakePlatformName'),
 );
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/testing/fakePush'));
+jest.mock('@/platform/screenSize', () => jest.requireActual('@/platform/testing/fakeScreenSize'));
 jest.mock('@/platform/scrollLinkedOffset', () =>
   jest.requireActual('@/platform/testing/fakeScrollLinkedOffset'),
 );
