@@ -20,6 +20,7 @@ function usesFakeTimers(): boolean {
 
 async function settle() {
   if (usesFakeTimers()) {
+    // The fake clock moves on by the same short while.
     await act(async () => {
       jest.advanceTimersByTime(SHORT_MS);
     });
