@@ -19,7 +19,7 @@ const esmPackages = [
 
 const appProject = {
   preset: 'jest-expo',
-  // The settling step comes first, so that it runs before the screens are unmounted.
+  // The settling step comes first: it unmounts the screens itself, once they have settled.
   setupFilesAfterEnv: ['<rootDir>/jest.settle.ts', '<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet, type View } from 'react-native';
 
 import { renderWithApp } from '@/app/testing';
 import { HomeView } from '@/home/HomeView';
+import { CategoriesMenuView } from '@/menu/CategoriesMenuView';
 import { ProductsMenuView } from '@/menu/ProductsMenuView';
 import { ProductView } from '@/menu/ProductView';
 import { OfferDetailsView } from '@/offers/OfferDetailsView';
+import { CachedImage } from '@/platform/CachedImage';
 import { fakeScreenSize, fakeScrollLinkedOffset } from '@/platform/testing';
 import type { Configuration } from '@/state/types';
 import { appSizesFor } from '@/ui/theme';
@@ -31,16 +33,25 @@ const CONFIGURATION: Configuration = {
 
 const BAR = appSizesFor(fakeScreenSize.size).navbar.height;
 
-// Each screen with a collapsing header, the route it is shown under, and where its header
-// stands after a scroll of 100 points.
-const SCREENS: [string, ComponentType<any>, object, number][] = [
-  ['Home', HomeView, { reminder: false }, -100],
-  ['ProductsMenu', ProductsMenuView, { id: 2 }, -100],
+// Each screen with a collapsing header, the route it is shown under, where its header stands
+// after a scroll of 100 points, and the header itself: its height and the pictures it holds.
+const SCREENS: [string, ComponentType<any>, object, number, number, string[]][] = [
+  ['Home', HomeView, { reminder: false }, -100, 300, [picture('slide')]],
+  ['CategoriesMenu', CategoriesMenuView, {}, -100, 300, [picture('slide')]],
+  ['ProductsMenu', ProductsMenuView, { id: 2 }, -100, 215, [picture('rollo')]],
   // 215 high, twice as fast: stopped with its lowest N points left.
-  ['ProductDetails', ProductView, { id: 202 }, -(215 - BAR)],
-  // The black band, 125 high, twice as fast: likewise.
-  ['OfferDetails', OfferDetailsView, { id: 7 }, -(125 - BAR)],
+  ['ProductDetails', ProductView, { id: 202 }, -(215 - BAR), 215, [picture('rollo')]],
+  // The black band, 125 high, twice as fast: likewise. Its top N points are the bar's own.
+  ['OfferDetails', OfferDetailsView, { id: 7 }, -(125 - BAR), 125 - BAR, []],
 ];
+
+/** The drawn view that the offset moved: the one its reference was given to. */
+function drawnFollower(follower: View | null | undefined) {
+  expect(follower).toBeTruthy();
+  const drawn = screen.UNSAFE_root.findAll((node) => node.instance === follower);
+  expect(drawn).toHaveLength(1);
+  return drawn[0];
+}
 
 // The screen's vertical scroll area (the product pager's pages scroll vertically inside it).
 function verticalScrollArea() {
@@ -50,7 +61,7 @@ function verticalScrollArea() {
 
 test.each(SCREENS)(
   'scrolling %s moves its header without rendering the screen again',
-  async (name, Screen, params, offset) => {
+  async (name, Screen, params, offset, height, pictures) => {
     const commits: string[] = [];
     function Profiled(props: object) {
       return (
@@ -74,7 +85,16 @@ test.each(SCREENS)(
     });
     await act(async () => undefined);
 
-    expect(fakeScrollLinkedOffset.offset).toBe(offset);
     expect(commits).toEqual([]);
+    const moved = fakeScrollLinkedOffset.last;
+    expect(moved?.offset).toBe(offset);
+    // The header is what moved, and it is drawn with the style that moves it on phones.
+    const header = drawnFollower(moved?.follower);
+    expect(StyleSheet.flatten(header.props.style)).toMatchObject({
+      ...fakeScrollLinkedOffset.followerStyle,
+      position: 'absolute',
+      height,
+    });
+    expect(header.findAllByType(CachedImage).map((image) => image.props.uri)).toEqual(pictures);
   },
 );

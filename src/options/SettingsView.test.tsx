@@ -161,4 +161,7 @@ test("a change still on its way in one app's store leaves another store's agreem
   await waitFor(() => expect(answers).toHaveLength(2));
   await act(async () => answers[1]({ status: 500, body: {} }));
   expect(switches()).toEqual([['Nowych ofertach', false]]);
+  // The first app's change ends as well, refused: it turns back only its own store's agreement.
+  await act(async () => answers[0]({ status: 500, body: {} }));
+  expect(switches()).toEqual([['Nowych ofertach', false]]);
 });

@@ -43,17 +43,7 @@ export function useScrollLinkedOffset({ divisor, range }: Follow): ScrollLinkedO
     return event;
   };
   const followerStyle = useMemo(
-    () => ({
-      transform: [
-        {
-          translateY: position.interpolate({
-            inputRange: [0, range / divisor],
-            outputRange: [0, -range],
-            extrapolate: 'clamp',
-          }),
-        },
-      ],
-    }),
+    () => ({ transform: [{ translateY: followerOffset(position, { divisor, range }) }] }),
     [position, divisor, range],
   );
   return {
@@ -63,6 +53,16 @@ export function useScrollLinkedOffset({ divisor, range }: Follow): ScrollLinkedO
     followerStyle,
     reset: () => position.setValue(0),
   };
+}
+
+/** Where the follower stands while the list stands at `position`: the line of `followOffset`,
+ * held at 0 above the top and at `-range` once the view has risen that far. */
+export function followerOffset(position: Animated.Value, { divisor, range }: Follow) {
+  return position.interpolate({
+    inputRange: [0, range / divisor],
+    outputRange: [0, -range],
+    extrapolate: 'clamp',
+  });
 }
 
 useScrollLinkedOffset satisfies (follow: Follow) => ScrollLinkedOffset;

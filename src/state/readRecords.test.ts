@@ -7,6 +7,15 @@ import {
   getOffers,
   getStartScreen,
 } from '@/state/appState';
+import {
+  readCategory,
+  readHomeEntry,
+  readNotificationSettings,
+  readOffer,
+  readOpeningPeriod,
+  readProduct,
+  readRestaurant,
+} from '@/state/readRecords';
 import type { Configuration } from '@/state/types';
 
 // The configuration as a broken backend may send it, whatever its declared type.
@@ -80,3 +89,129 @@ test.each([[{}], ['lista'], [42]])('a list given as %j reads as an empty one', (
     [],
   ]);
 });
+
+// Each kind of field: a value of its own type, and values of other types.
+const TEXT = { sound: 'Zestaw Zafrolo', wrong: [7, true, {}, ['Zestaw']] };
+const NUMBER = { sound: 52.23, wrong: ['52.23', true, {}, [52]] };
+const FLAG = { sound: false, wrong: ['tak', 1, 0, {}, []] };
+const ID = { sound: 'kebab-7', wrong: [true, {}, [7]] };
+const TARGET = { sound: { id: 7 }, wrong: [7, 'oferta', [], {}, { id: {} }] };
+const LIST = { sound: [{ id: 4 }], wrong: [{}, 'lista', 3, true] };
+const PERIODS = { sound: [{ day: 0, open: true }], wrong: LIST.wrong };
+// An agreement is a switch: without a flag, null included, there is nothing to show.
+const AGREEMENT = { sound: false, wrong: [...FLAG.wrong, null] };
+type Kind = { sound: unknown; wrong: unknown[] };
+
+const MEAT_VARIANTS = { with_chicken: FLAG, with_beef: FLAG, vege: FLAG };
+
+// Each reader, the smallest record it hands on as it is, and its known fields.
+const READERS: [string, (value: unknown) => unknown, object, Record<string, Kind>][] = [
+  [
+    'home entry',
+    readHomeEntry,
+    {},
+    { id: ID, image_url: TEXT, type: TEXT, url: TEXT, offer: TARGET, product: TARGET },
+  ],
+  [
+    'offer',
+    readOffer,
+    { id: 1 },
+    {
+      ...MEAT_VARIANTS,
+      title: TEXT,
+      description: TEXT,
+      image_url: TEXT,
+      discount: ID,
+      date_to: TEXT,
+      logged_in_users_only: FLAG,
+      days_left: NUMBER,
+      code: TEXT,
+      terms_url: TEXT,
+    },
+  ],
+  [
+    'category',
+    readCategory,
+    { id: 1, products: [] },
+    { image_url: TEXT, name: TEXT, products: LIST },
+  ],
+  [
+    'product',
+    readProduct,
+    { id: 1 },
+    {
+      ...MEAT_VARIANTS,
+      name: TEXT,
+      description: TEXT,
+      image_url: TEXT,
+      allergens_url: TEXT,
+      nutritional_values_url: TEXT,
+    },
+  ],
+  [
+    'restaurant',
+    readRestaurant,
+    { id: 1, opening_periods: [] },
+    {
+      name: TEXT,
+      address: TEXT,
+      city: TEXT,
+      latitude: NUMBER,
+      longitude: NUMBER,
+      opening_periods: PERIODS,
+      additional_opening_period_info: TEXT,
+      phone_number: TEXT,
+      delivery_url: TEXT,
+      image_url: TEXT,
+    },
+  ],
+  [
+    'opening period',
+    readOpeningPeriod,
+    {},
+    { day: NUMBER, open: FLAG, time_from: TEXT, time_to: TEXT },
+  ],
+  [
+    'agreements',
+    readNotificationSettings,
+    { new_offers_agreement: true },
+    {
+      new_dishes_agreement: AGREEMENT,
+      new_restaurants_agreement: AGREEMENT,
+      x_new_agreement: AGREEMENT,
+    },
+  ],
+];
+
+const FIELDS = READERS.flatMap(([name, read, base, fields]) =>
+  Object.entries(fields).map(([field, kind]) => [name, field, read, base, kind] as const),
+);
+
+describe.each(FIELDS)('%s, %s', (_name, field, read, base, { sound, wrong }) => {
+  test.each(wrong)('given %j, reads as absent', (value) => {
+    expect(read({ ...base, [field]: value })).toEqual(read(base));
+  });
+
+  test('of its own type, passes unchanged', () => {
+    const record = { ...base, [field]: sound };
+    expect(read(record)).toBe(record);
+  });
+});
+
+test.each([
+  ['offer', readOffer],
+  ['category', readCategory],
+  ['product', readProduct],
+  ['restaurant', readRestaurant],
+])('%s: a record without a usable identifier is no record', (_name, read) => {
+  for (const id of [undefined, null, ...ID.wrong]) {
+    expect(read({ id, name: 'Kebab' })).toBeNull();
+  }
+});
+
+test.each([[null], ['tak'], [[true]], [7]])(
+  'agreements answered as %j are no agreements',
+  (value) => {
+    expect(readNotificationSettings(value)).toBeNull();
+  },
+);

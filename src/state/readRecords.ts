@@ -2,6 +2,7 @@ import type { HomeEntry } from '@/home/types';
 import type { MenuCategory, Product } from '@/menu/types';
 import type { Offer } from '@/offers/types';
 import type { OpeningPeriod, Restaurant } from '@/restaurants/types';
+import type { NotificationSettings } from '@/state/types';
 
 // The records of the configuration as the screens may rely on them. A record that is not an
 // object, or has no usable identifier, is left out of its list; a known field whose value has
@@ -90,7 +91,7 @@ export function readOffer(value: unknown): Offer | null {
   });
 }
 
-function readProduct(value: unknown): Product | null {
+export function readProduct(value: unknown): Product | null {
   return readIdentified<Product>(value, {
     ...MEAT_VARIANTS,
     name: isText,
@@ -109,7 +110,7 @@ export function readCategory(value: unknown): MenuCategory | null {
   return withField(category, 'products', readList(category?.products, readProduct));
 }
 
-function readOpeningPeriod(value: unknown): OpeningPeriod | null {
+export function readOpeningPeriod(value: unknown): OpeningPeriod | null {
   return readRecord<OpeningPeriod>(value, {
     day: isNumber,
     open: isFlag,
@@ -135,4 +136,15 @@ export function readRestaurant(value: unknown): Restaurant | null {
     'opening_periods',
     readList(restaurant?.opening_periods, readOpeningPeriod),
   );
+}
+
+/** The agreements, each a flag: one of another type, null included, reads as absent and so
+ * shows no switch. Null when the answer is no record at all. */
+export function readNotificationSettings(value: unknown): NotificationSettings | null {
+  if (!isRecord(value)) return null;
+  const agreements = Object.entries(value);
+  const flags = agreements.filter((entry): entry is [string, boolean] => isFlag(entry[1]));
+  return flags.length === agreements.length
+    ? (value as NotificationSettings)
+    : Object.fromEntries(flags);
 }

@@ -107,6 +107,25 @@ test('settings failing: the start goes on and the agreements stay all true', asy
 });
 
 test.each([
+  ['a list', [true], DEFAULT_NOTIFICATION_SETTINGS],
+  ['a text', 'tak', DEFAULT_NOTIFICATION_SETTINGS],
+  [
+    'agreements not all flags',
+    { new_dishes_agreement: 'tak', new_offers_agreement: false, new_restaurants_agreement: null },
+    { new_offers_agreement: false },
+  ],
+])('agreements answered as %s: only the flags are kept', async (_case, answer, agreements) => {
+  const backend = mockBackend({
+    'GET initialize': { body: { token: 't', ...CONFIG } },
+    'GET settings': { body: answer },
+  });
+  const onSuccess = jest.fn();
+  const { store } = setup(backend, [{ enabled: true, onSuccess }]);
+  await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+  expect(store.get(notificationSettingsState)).toEqual(agreements);
+});
+
+test.each([
   ['false', false],
   ['an empty text', ''],
   ['an empty list', []],

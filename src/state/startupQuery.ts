@@ -13,7 +13,7 @@ import {
   getLoadingState,
   notificationSettingsState,
 } from './appState';
-import { isRecord } from './readRecords';
+import { isRecord, readNotificationSettings } from './readRecords';
 import type { Customer, InitializeAnswer, NotificationSettings } from './types';
 
 export const STARTUP_QUERY_KEY = ['getConfiguration'] as const;
@@ -127,8 +127,9 @@ async function runSuccessSteps(
       retry: false,
       gcTime: 0,
     });
-    if (isRecord(settings)) {
-      store.set(notificationSettingsState, settings);
+    const agreements = readNotificationSettings(settings);
+    if (agreements) {
+      store.set(notificationSettingsState, agreements);
     }
   } catch {
     // The agreements keep their previous values.

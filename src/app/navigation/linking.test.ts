@@ -1,6 +1,23 @@
+import {
+  NavigationContainerRefContext,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { cleanupAsync, waitFor } from '@testing-library/react-native';
+import { createElement, Fragment, useContext, type ComponentType } from 'react';
+
+import { mockBackend } from '@/api/testing';
+import { App } from '@/app/App';
+import { renderWithApp } from '@/app/testing';
+
 import { arrivalOf, launchDestination, tabAreaAt } from './arrival';
 import { documentTitleOf } from './documentTitle';
+import { Home } from './Home';
+import { IntroNavigator } from './IntroNavigator';
 import { focusedScreenName, pathOfState, stateOfPath, type ScreenState } from './linking';
+import { MenuNavigator } from './MenuNavigator';
+import { OffersNavigator } from './OffersNavigator';
+import { OptionsNavigator } from './OptionsNavigator';
 
 type Step = { name: string; params?: object };
 
@@ -72,31 +89,59 @@ describe.each(SCREENS)('%s', (path, state) => {
   });
 });
 
-test('every screen of the app has an address of its own', () => {
+/** The screens that `navigator` registers, as its navigation state names them once drawn. */
+async function registeredScreens(navigator: ComponentType): Promise<string[]> {
+  let container: NavigationContainerRef<ParamListBase> | undefined;
+  function Container() {
+    container = useContext(NavigationContainerRefContext);
+    return null;
+  }
+  renderWithApp(() =>
+    createElement(Fragment, null, createElement(navigator), createElement(Container)),
+  );
+  // The state of the navigator drawn as the one screen of the test's own stack.
+  const names = () => container?.getRootState()?.routes[0]?.state?.routeNames;
+  await waitFor(() => expect(names()).toBeDefined());
+  const registered = names() ?? [];
+  await cleanupAsync();
+  return registered;
+}
+
+// The navigators nested in the root stack, by the route that shows each of them.
+const NESTED: Record<string, ComponentType> = {
+  App: Home,
+  IntroNavigator,
+  Offers: OffersNavigator,
+  Menu: MenuNavigator,
+  Options: OptionsNavigator,
+};
+
+/** The route names leading to each screen the navigator registers, through nested ones. */
+async function screensOf(navigator: ComponentType, above: string[] = []): Promise<string[][]> {
+  const routes: string[][] = [];
+  for (const name of await registeredScreens(navigator)) {
+    const nested = NESTED[name];
+    routes.push(...(nested ? await screensOf(nested, [...above, name]) : [[...above, name]]));
+  }
+  return routes;
+}
+
+/** The route names from the root to the screen a state shows. */
+function routeOf(state: ScreenState | undefined): string[] {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  return route ? [route.name, ...routeOf(route.state as ScreenState | undefined)] : [];
+}
+
+test('every screen the navigators register has an address of its own', async () => {
+  // The launch screen runs the start-up requests; it is never reached by an address.
+  mockBackend({ 'GET initialize': 'network-error' });
+  const registered = (await screensOf(App)).filter(([root]) => root !== 'Launch');
+
   const paths = new Set(SCREENS.map(([path]) => path));
   expect(paths.size).toBe(SCREENS.length);
-  const names = new Set(SCREENS.map(([, state]) => focusedScreenName(state)));
-  for (const name of [
-    'Intro',
-    'Register',
-    'VerificationCode',
-    'Login',
-    'ForgotPassword',
-    'Home',
-    'OffersList',
-    'OfferDetails',
-    'CategoriesMenu',
-    'ProductsMenu',
-    'ProductDetails',
-    'Map',
-    'General',
-    'TermsAndConditions',
-    'Logout',
-    'PrivacyPolicy',
-    'Settings',
-  ]) {
-    expect(names).toContain(name);
-  }
+  // Some screens have more than one address (an identifier as a number or as a text).
+  const addressed = new Set(SCREENS.map(([, state]) => routeOf(state).join(' > ')));
+  expect(registered.map((route) => route.join(' > ')).sort()).toEqual([...addressed].sort());
 });
 
 test('actions, the reminder and nested-navigation instructions stay out of the address', () => {

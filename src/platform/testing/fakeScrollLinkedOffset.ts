@@ -1,24 +1,37 @@
+import type { View } from 'react-native';
+
 import { useAppliedScrollOffset, type Follow } from '@/platform/followOffset';
 import type { ScrollLinkedOffset } from '@/platform/scrollLinkedOffset';
 
-// Every offset applied to a following view, oldest first.
-const offsets: number[] = [];
+/** An offset applied outside React: the view it moved (null when none was drawn with the
+ * follower's reference) and where that view stands. */
+type AppliedOffset = { follower: View | null; offset: number };
+
+// Every offset applied, oldest first.
+const applied: AppliedOffset[] = [];
+
+// The style every following view gets, as on phones, where it carries the animated offset: a
+// test finds the view that is drawn with it.
+const followerStyle = { transform: [{ translateY: 0 }] };
 
 export const fakeScrollLinkedOffset = {
-  offsets,
-  get offset(): number | undefined {
-    return offsets[offsets.length - 1];
+  applied,
+  followerStyle,
+  /** The offset applied last. */
+  get last(): AppliedOffset | undefined {
+    return applied[applied.length - 1];
   },
   reset() {
-    offsets.length = 0;
+    applied.length = 0;
   },
 };
 
 /** Applies the offsets outside React, as the phone's animation driver does. */
 export function useScrollLinkedOffset(follow: Follow): ScrollLinkedOffset {
-  return useAppliedScrollOffset(follow, (_follower, offset) => {
-    offsets.push(offset);
+  const offset = useAppliedScrollOffset(follow, (follower, value) => {
+    applied.push({ follower, offset: value });
   });
+  return { ...offset, followerStyle };
 }
 
 useScrollLinkedOffset satisfies (follow: Follow) => ScrollLinkedOffset;
