@@ -11,6 +11,7 @@ import { ScrollableView, type HomeListRef } from '@/home/ScrollableView';
 import type { HomeEntry } from '@/home/types';
 import { useHeaderAnimation } from '@/home/useHeaderAnimation';
 import { localNotifications } from '@/platform/localNotifications';
+import { OfflineNoticeFrame } from '@/ui/OfflineNotice';
 import { getStartScreen } from '@/state/appState';
 import { AppColors, AppSizes } from '@/ui/theme';
 
@@ -30,7 +31,9 @@ export function HomeView({ route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScrollableView content={Feed} />
+      <OfflineNoticeFrame>
+        <ScrollableView content={Feed} />
+      </OfflineNoticeFrame>
       {reminder ? <HomepageReminderPopup onClose={() => setReminder(false)} /> : null}
     </View>
   );

@@ -11,6 +11,7 @@ import { FullMenuButton } from '@/menu/FullMenuButton';
 import { MenuListItem } from '@/menu/MenuListItem';
 import type { MenuCategory } from '@/menu/types';
 import { getMenu } from '@/state/appState';
+import { OfflineNoticeFrame } from '@/ui/OfflineNotice';
 import { AppColors, AppSizes } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<MenuParams, 'CategoriesMenu'>;
@@ -23,26 +24,28 @@ export function CategoriesMenuView({ navigation }: Props) {
   useScrollToTopView(listRef);
 
   return (
-    <View style={styles.screen}>
-      <Animated.FlatList
-        ref={listRef}
-        data={menu}
-        keyExtractor={(category) => String(category.id)}
-        ListHeaderComponent={FullMenuButton}
-        renderItem={({ item }) => (
-          <MenuListItem
-            category={item}
-            onPress={() => navigation.navigate('ProductsMenu', { id: item.id })}
-          />
-        )}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        contentContainerStyle={styles.list}
-      />
-      <Animated.View ref={headerRef} style={[styles.header, headerStyle]}>
-        <HomeSlide />
-      </Animated.View>
-    </View>
+    <OfflineNoticeFrame>
+      <View style={styles.screen}>
+        <Animated.FlatList
+          ref={listRef}
+          data={menu}
+          keyExtractor={(category) => String(category.id)}
+          ListHeaderComponent={FullMenuButton}
+          renderItem={({ item }) => (
+            <MenuListItem
+              category={item}
+              onPress={() => navigation.navigate('ProductsMenu', { id: item.id })}
+            />
+          )}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.list}
+        />
+        <Animated.View ref={headerRef} style={[styles.header, headerStyle]}>
+          <HomeSlide />
+        </Animated.View>
+      </View>
+    </OfflineNoticeFrame>
   );
 }
 
