@@ -26,7 +26,12 @@ export function OfflineNoticeFrame({ headerHeight = AppSizes.navbar.height, chil
   return (
     <View style={styles.fill}>
       {shown ? (
-        <View style={[styles.notice, { marginTop: headerHeight }]} role="status">
+        <View
+          style={[styles.notice, { marginTop: headerHeight }]}
+          role="status"
+          accessible
+          accessibilityLiveRegion="polite"
+        >
           <Text style={styles.text}>
             {t('offline.notice', { date: formatDateTime(receivedAt, 'DD.MM.YYYY HH:mm') })}
           </Text>
