@@ -67,28 +67,30 @@ test("a customer's start with the backend unreachable opens Home on the kept ans
   const notice = page.getByRole('status').filter({ hasText: NOTICE });
   await expect(notice).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  // Right under the header bar, over none of the screen's controls.
+  // Right under the header bar.
   const bar = (await page.getByTestId('navbar').first().boundingBox())!;
   const box = (await notice.boundingBox())!;
   expect(Math.abs(box.y - (bar.y + bar.height))).toBeLessThan(1);
-  const covered = await notice.evaluate((element) => {
-    const rect = element.getBoundingClientRect();
-    const x = rect.left + rect.width / 2;
-    return [0.25, 0.5, 0.75].map((part) =>
-      document
-        .elementsFromPoint(x, rect.top + rect.height * part)
-        .some(
-          (under) =>
-            !element.contains(under) &&
-            !under.contains(element) &&
-            (under.getAttribute('role') === 'button' || under.tagName === 'BUTTON'),
-        ),
-    );
-  });
-  expect(covered).toEqual([false, false, false]);
 
   await openTab(page, 'Offers');
-  await expect(page.getByRole('status').filter({ hasText: NOTICE })).toBeVisible();
+  const listNotice = page.getByRole('status').filter({ hasText: NOTICE });
+  await expect(listNotice).toBeVisible();
+  // Over none of the screen's controls: the list moves down by the notice's height.
+  const overControls = await listNotice.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    return [0.1, 0.5, 0.9].flatMap((across) =>
+      [0.2, 0.8].map((down) =>
+        document
+          .elementsFromPoint(rect.left + rect.width * across, rect.top + rect.height * down)
+          .some((under) => !element.contains(under) && under.closest('[role="button"]') !== null),
+      ),
+    );
+  });
+  expect(overControls.some(Boolean)).toBe(false);
+  const noticeHeight = (await listNotice.boundingBox())!.height;
+  const firstOffer = page.getByText('Zestaw Zafrolo', { exact: true }).first();
+  const offlineTop = (await firstOffer.boundingBox())!.y;
+
   await page.getByText(MEMBERS_OFFER, { exact: true }).click();
   await page.getByRole('button', { name: 'Skorzystaj z oferty' }).click();
   await expect(page.getByText(MEMBERS_CODE, { exact: true })).toBeVisible();
@@ -100,6 +102,7 @@ test("a customer's start with the backend unreachable opens Home on the kept ans
   await page.getByTestId('navbar-back').click();
   await expect(page.getByText(MEMBERS_OFFER, { exact: true })).toBeVisible();
   await expect(page.getByText(NOTICE)).toHaveCount(0);
+  expect(offlineTop - (await firstOffer.boundingBox())!.y).toBeCloseTo(noticeHeight, 0);
 });
 
 test("a guest's second start without network opens the intro", async ({ page, context }) => {
