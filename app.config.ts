@@ -172,6 +172,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'com.google.android.gms.permission.AD_ID',
+        // expo-network's, for the Wi-Fi address the app never asks for.
+        'android.permission.ACCESS_WIFI_STATE',
       ],
     },
     web: {

@@ -15,6 +15,7 @@ const nativeModules = [
   'expo-image',
   'expo-constants',
   'expo-tracking-transparency',
+  'expo-network',
   '@react-native-async-storage/async-storage',
   'react-native-maps',
   'react-native-webview',

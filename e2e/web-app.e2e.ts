@@ -248,7 +248,7 @@ test.describe('installable and quick to return', () => {
     }
   });
 
-  test('a second visit starts from the cache, and without network shows "Ups"', async ({
+  test('a second visit starts from the cache, and without network and nothing kept shows "Ups"', async ({
     page,
     context,
   }) => {
@@ -276,6 +276,8 @@ test.describe('installable and quick to return', () => {
     expect(backendAnswers.map((answer) => answer.path)).toContain('/initialize');
     expect(backendAnswers.some((answer) => answer.cached)).toBe(false);
 
+    // Without the start-up answer kept by the first visit.
+    await page.evaluate(() => window.localStorage.removeItem('startup-answer'));
     await context.setOffline(true);
     await page.goto('/oferty');
     await expect(page.getByRole('alertdialog', { name: 'Ups' })).toBeVisible({ timeout: 30_000 });

@@ -16,7 +16,7 @@ const APP_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 // Declared by the libraries themselves and used: reminders survive a restart of the phone, and
-// pictures load only on a connection.
+// pictures load, and a kept start-up answer is refreshed, on a connection.
 const LIBRARY_PERMISSIONS = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.ACCESS_NETWORK_STATE',
@@ -27,6 +27,7 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 type ManifestItem = { $: Record<string, string> };

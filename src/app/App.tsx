@@ -27,6 +27,7 @@ import { STACK_SCREEN_OPTIONS } from './navigation/stackOptions';
 import { TabArea } from './navigation/TabArea';
 import type { RootParams } from './navigation/types';
 import { Overlay } from './Overlay';
+import { useKeptAnswerRefresh } from './useKeptAnswerRefresh';
 import { HeaderLayer, screenLayer } from './navigation/ScreenLayer';
 
 // No development message box ever covers a screen.
@@ -51,6 +52,7 @@ const INTRO_OPTIONS: NativeStackNavigationOptions = {
 /** The root stack with the start actions of the root. */
 export function App() {
   useNotificationHandler();
+  useKeptAnswerRefresh();
   useEffect(() => {
     splashScreen.hide();
     configureGoogleSignIn();

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useFontsReady } from '@/platform/fonts';
+import { keptAnswerState } from '@/state/keptAnswer';
 import { isSignedIn, useFetchInitialQuery } from '@/state/startupQuery';
 import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
@@ -37,7 +38,9 @@ export function LaunchView() {
     );
     if (!keepArrival) store.set(addressedScreenState, RESET);
     openDestination(navigation, store, destination);
-    // The device report is not needed by the first screen: it goes once that screen is drawn.
+    // The device report is not needed by the first screen: it goes once that screen is drawn,
+    // and with the fresh answer when the app opened on a kept one.
+    if (store.get(keptAnswerState) !== null) return;
     requestAnimationFrame(() => setTimeout(updateDeviceInfo, 0));
   }, [answer, introFontsReady, navigation, store, updateDeviceInfo]);
 

@@ -13,6 +13,7 @@ import type { HomeEntry } from '@/home/types';
 import { useHeaderAnimation } from '@/home/useHeaderAnimation';
 import { useArrowKeyScroll, useWheelOver } from '@/platform/desktopInput';
 import { localNotifications } from '@/platform/localNotifications';
+import { OfflineNoticeFrame } from '@/ui/OfflineNotice';
 import { getStartScreen } from '@/state/appState';
 import { AppColors, AppSizes } from '@/ui/theme';
 
@@ -32,7 +33,9 @@ export function HomeView({ route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScrollableView content={Feed} />
+      <OfflineNoticeFrame>
+        <ScrollableView content={Feed} />
+      </OfflineNoticeFrame>
       {reminder ? <HomepageReminderPopup onClose={() => setReminder(false)} /> : null}
     </View>
   );

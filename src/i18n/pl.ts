@@ -235,6 +235,9 @@ export const pl = {
   day: 'dzień',
   days: 'dni',
   network_request_failed: 'Network request failed',
+  offline: {
+    notice: 'Brak połączenia. Pokazujemy treści z {{date}}.',
+  },
   error_alert: {
     title: 'Coś poszło nie tak',
     description: 'Do poprawnego działania aplikacji wymagane jest połączenie z internetem',

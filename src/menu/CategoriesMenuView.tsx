@@ -12,6 +12,7 @@ import { MenuListItem } from '@/menu/MenuListItem';
 import type { MenuCategory } from '@/menu/types';
 import { useWheelOver } from '@/platform/desktopInput';
 import { getMenu } from '@/state/appState';
+import { OfflineNoticeFrame } from '@/ui/OfflineNotice';
 import { AppColors, AppSizes } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<MenuParams, 'CategoriesMenu'>;
@@ -25,26 +26,28 @@ export function CategoriesMenuView({ navigation }: Props) {
   useWheelOver(headerRef, listRef);
 
   return (
-    <View style={styles.screen}>
-      <Animated.FlatList
-        ref={listRef}
-        data={menu}
-        keyExtractor={(category) => String(category.id)}
-        ListHeaderComponent={FullMenuButton}
-        renderItem={({ item }) => (
-          <MenuListItem
-            category={item}
-            onPress={() => navigation.navigate('ProductsMenu', { id: item.id })}
-          />
-        )}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        contentContainerStyle={styles.list}
-      />
-      <Animated.View ref={headerRef} style={[styles.header, headerStyle]}>
-        <HomeSlide />
-      </Animated.View>
-    </View>
+    <OfflineNoticeFrame>
+      <View style={styles.screen}>
+        <Animated.FlatList
+          ref={listRef}
+          data={menu}
+          keyExtractor={(category) => String(category.id)}
+          ListHeaderComponent={FullMenuButton}
+          renderItem={({ item }) => (
+            <MenuListItem
+              category={item}
+              onPress={() => navigation.navigate('ProductsMenu', { id: item.id })}
+            />
+          )}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.list}
+        />
+        <Animated.View ref={headerRef} style={[styles.header, headerStyle]}>
+          <HomeSlide />
+        </Animated.View>
+      </View>
+    </OfflineNoticeFrame>
   );
 }
 

@@ -11,6 +11,7 @@ import { OfferItem } from '@/offers/OfferItem';
 import type { Offer } from '@/offers/types';
 import { useOpenRegistration } from '@/account/useOpenRegistration';
 import { getOffers, isCustomerAuthorized } from '@/state/appState';
+import { OfflineNoticeFrame } from '@/ui/OfflineNotice';
 import { useAppStyles } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<OffersParams, 'OffersList'>;
@@ -37,16 +38,18 @@ export function OffersListView({ navigation }: Props) {
 
   const [left, right] = masonryColumns(offers);
   return (
-    <View style={container}>
-      <ScrollView ref={listRef} contentContainerStyle={styles.columns}>
-        <View style={styles.column} testID="offers-left">
-          {left.map(card)}
-        </View>
-        <View style={styles.column} testID="offers-right">
-          {right.map(card)}
-        </View>
-      </ScrollView>
-    </View>
+    <OfflineNoticeFrame>
+      <View style={container}>
+        <ScrollView ref={listRef} contentContainerStyle={styles.columns}>
+          <View style={styles.column} testID="offers-left">
+            {left.map(card)}
+          </View>
+          <View style={styles.column} testID="offers-right">
+            {right.map(card)}
+          </View>
+        </ScrollView>
+      </View>
+    </OfflineNoticeFrame>
   );
 }
 

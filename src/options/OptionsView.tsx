@@ -10,6 +10,7 @@ import { t } from '@/i18n';
 import { OptionsListItem, type OptionsEntry } from '@/options/OptionsListItem';
 import { showAlert } from '@/platform/alert';
 import { getTermsAndConditionsUrl, isCustomerAuthorized } from '@/state/appState';
+import { OfflineNoticeFrame } from '@/ui/OfflineNotice';
 import { AppColors, AppFonts, AppFontSizes, AppSizes, useAppSizes } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<OptionsParams, 'General'>;
@@ -90,14 +91,16 @@ export function OptionsView({ navigation }: Props) {
   ];
 
   return (
-    <View style={[styles.screen, { paddingTop: navbar.height }]}>
-      <ScrollView contentContainerStyle={styles.list}>
-        {entries.map((entry, index) =>
-          entry.hidden ? null : <OptionsListItem key={index} entry={entry} />,
-        )}
-      </ScrollView>
-      <Text style={styles.version}>{`Wersja ${VERSION}`}</Text>
-    </View>
+    <OfflineNoticeFrame>
+      <View style={[styles.screen, { paddingTop: navbar.height }]}>
+        <ScrollView contentContainerStyle={styles.list}>
+          {entries.map((entry, index) =>
+            entry.hidden ? null : <OptionsListItem key={index} entry={entry} />,
+          )}
+        </ScrollView>
+        <Text style={styles.version}>{`Wersja ${VERSION}`}</Text>
+      </View>
+    </OfflineNoticeFrame>
   );
 }
 

@@ -12,6 +12,7 @@ import {
   restaurantsViewModeState,
 } from '@/restaurants/restaurantsState';
 import { MappedComponentResolver } from '@/ui/MappedComponentResolver';
+import { OfflineNoticeFrame } from '@/ui/OfflineNotice';
 import { AppColors, AppSizes, useAppSizes } from '@/ui/theme';
 
 const SHADOW = require('../../assets/map/navbar_shadow.png');
@@ -51,9 +52,11 @@ export function MapView() {
       <View style={styles.bar}>
         <MapNavbar />
       </View>
-      <View style={styles.content}>
-        <MappedComponentResolver map={VIEWS} value={viewMode} />
-      </View>
+      <OfflineNoticeFrame headerHeight={0}>
+        <View style={styles.content}>
+          <MappedComponentResolver map={VIEWS} value={viewMode} />
+        </View>
+      </OfflineNoticeFrame>
       <Image
         source={SHADOW}
         resizeMode="stretch"

@@ -2,8 +2,8 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
-import { ApiClient, type ApiFailure } from '@/api/ApiClient';
-import { APP_TOKEN, setSecureValue } from '@/api/tokenStore';
+import { ApiClient, isApiFailure, type ApiFailure } from '@/api/ApiClient';
+import { APP_TOKEN, getSecureValue, setSecureValue } from '@/api/tokenStore';
 import { push } from '@/platform/push';
 import { showFailureAlert } from '@/ui/showFailureAlert';
 
@@ -13,6 +13,7 @@ import {
   getLoadingState,
   notificationSettingsState,
 } from './appState';
+import { keepAnswer, keptAnswerState, readKeptAnswer, type KeptAnswer } from './keptAnswer';
 import { isRecord, readNotificationSettings } from './readRecords';
 import type { Customer, InitializeAnswer, NotificationSettings } from './types';
 
@@ -33,6 +34,10 @@ type StartupRegistry = {
   pushToken?: Promise<string>;
   // Successful runs so far.
   runs: number;
+  // While the app runs on a kept answer: the session it was kept for.
+  kept?: { token: string; signedIn: boolean };
+  // The refresh of a kept answer under way.
+  refresh?: Promise<KeptAnswerRefresh | null>;
 };
 const registries = new WeakMap<QueryClient, StartupRegistry>();
 
@@ -44,16 +49,19 @@ function askPushToken(): Promise<string> {
 }
 
 async function fetchInitialize(pushToken: Promise<string>): Promise<InitializeAnswer> {
+  let status: number;
   let answer: unknown;
   try {
     const token = await pushToken;
-    answer = (await ApiClient.get<unknown>('initialize', { 'PUSH-TOKEN': token })).data;
+    ({ status, data: answer } = await ApiClient.get<unknown>('initialize', {
+      'PUSH-TOKEN': token,
+    }));
   } catch {
-    answer = (await ApiClient.get<unknown>('initialize')).data;
+    ({ status, data: answer } = await ApiClient.get<unknown>('initialize'));
   }
   // A 2xx answer that is not a record with a token cannot start the app.
   if (!isRecord(answer) || typeof answer.token !== 'string' || answer.token === '') {
-    throw { kind: 'ApiFailure' } satisfies ApiFailure;
+    throw { kind: 'ApiFailure', response: { status, data: null } } satisfies ApiFailure;
   }
   return answer as InitializeAnswer;
 }
@@ -111,10 +119,12 @@ function takeOrFetchSettings(): Promise<NotificationSettings> {
   return taken ?? fetchSettings();
 }
 
+// A refresh of a kept answer calls no continuation, and the customer follows its answer.
 async function runSuccessSteps(
   queryClient: QueryClient,
   registry: StartupRegistry,
   answer: InitializeAnswer,
+  refreshing = false,
 ): Promise<void> {
   const { store } = registry;
   registry.runs += 1;
@@ -134,13 +144,103 @@ async function runSuccessSteps(
   } catch {
     // The agreements keep their previous values.
   }
+  // Kept for a start without network; nothing waits for it.
+  void keepAnswer(answer, store.get(notificationSettingsState), Date.now());
+  if (refreshing && !isSignedIn(answer)) store.set(getCustomerState, null);
+  applyAnswer(registry, answer, run, { keptAt: null, notify: !refreshing });
+}
+
+/** Puts the answer into the state, then calls the continuation of every live holder. */
+function applyAnswer(
+  registry: StartupRegistry,
+  answer: InitializeAnswer,
+  run: number,
+  { keptAt, notify }: { keptAt: number | null; notify: boolean },
+): void {
+  const { store } = registry;
   const { token: _token, customer: _customer, ...configuration } = answer;
+  registry.kept =
+    keptAt === null ? undefined : { token: answer.token, signedIn: isSignedIn(answer) };
   store.set(getConfigurationState, configuration);
   if (isSignedIn(answer)) {
     store.set(getCustomerState, answer.customer);
   }
+  store.set(keptAnswerState, keptAt);
+  if (!notify) return;
   for (const holder of [...registry.holders]) {
     holder.current?.(answer, run);
+  }
+}
+
+/** No connection, no answer in time, or the backend's own failure (a 5xx status). */
+function isNetworkFailure(error: unknown): boolean {
+  return isApiFailure(error) && (error.response === undefined || error.response.status >= 500);
+}
+
+async function keptAnswerOfStoredToken(): Promise<KeptAnswer | null> {
+  try {
+    const token = await getSecureValue(APP_TOKEN);
+    return token ? await readKeptAnswer(token, Date.now()) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A launch that failed for want of a network opens on the answer kept for the stored token, as
+ * it would on a fresh one, when there is one; every other failed run shows "Ups".
+ */
+async function afterFailedRun(registry: StartupRegistry, error: unknown): Promise<void> {
+  const launching = registry.store.get(getConfigurationState) === null;
+  const kept = launching && isNetworkFailure(error) ? await keptAnswerOfStoredToken() : null;
+  if (!kept) {
+    showFailureAlert();
+    return;
+  }
+  registry.store.set(notificationSettingsState, kept.settings);
+  registry.runs += 1;
+  applyAnswer(registry, kept.answer, registry.runs, { keptAt: kept.receivedAt, notify: true });
+}
+
+/** What a fresh answer did to an app that ran on a kept one: it replaced the kept one in place,
+ * or it names another customer than the kept one did (or none where one was). */
+export type KeptAnswerRefresh = 'in place' | 'customer changed';
+
+/**
+ * While the app runs on a kept answer, asks `initialize` again: no launch screen, no holder's
+ * continuation and no alert. Gives back what the fresh answer did once it is in the state, or
+ * null when none came (no network yet, a refusal) or a holder's own run has begun meanwhile,
+ * which brings the fresh answer itself.
+ */
+export function refreshKeptAnswer(
+  queryClient: QueryClient,
+  store: Store,
+): Promise<KeptAnswerRefresh | null> {
+  const registry = startupRegistry(queryClient, store);
+  registry.refresh ??= refresh(queryClient, registry).finally(() => {
+    registry.refresh = undefined;
+  });
+  return registry.refresh;
+}
+
+async function refresh(
+  queryClient: QueryClient,
+  registry: StartupRegistry,
+): Promise<KeptAnswerRefresh | null> {
+  const busy = () => queryClient.isFetching({ queryKey: STARTUP_QUERY_KEY }) > 0;
+  const kept = registry.kept;
+  if (!kept || busy()) return null;
+  try {
+    registry.pushToken ??= askPushToken();
+    const answer = await fetchInitialize(registry.pushToken);
+    if (registry.kept !== kept || busy()) return null;
+    const signedIn = isSignedIn(answer);
+    const changed = signedIn !== kept.signedIn || (signedIn && answer.token !== kept.token);
+    await runSuccessSteps(queryClient, registry, answer, true);
+    return changed ? 'customer changed' : 'in place';
+  } catch {
+    // The app goes on with the kept answer until the next try.
+    return null;
   }
 }
 
@@ -163,7 +263,7 @@ function startupRegistry(queryClient: QueryClient, store: Store): StartupRegistr
         showFailureAlert();
       });
     } else if (event.action.type === 'error') {
-      showFailureAlert();
+      void afterFailedRun(registry, event.action.error);
     }
   });
   return registry;

@@ -12,6 +12,7 @@ import { fakeLinking } from '@/platform/testing/fakeLinking';
 import { fakeLocalNotifications } from '@/platform/testing/fakeLocalNotifications';
 import { fakeLocation } from '@/platform/testing/fakeLocation';
 import { fakeMaps } from '@/platform/testing/fakeMaps';
+import { fakeNetwork } from '@/platform/testing/fakeNetwork';
 import { fakePlatformName } from '@/platform/testing/fakePlatformName';
 import { fakePush } from '@/platform/testing/fakePush';
 import { fakeScreenSize } from '@/platform/testing/fakeScreenSize';
@@ -40,6 +41,7 @@ export {
   fakeLocalNotifications,
   fakeLocation,
   fakeMaps,
+  fakeNetwork,
   fakePlatformName,
   fakePush,
   fakeScreenSize,
@@ -68,6 +70,7 @@ export function resetPlatformFakes() {
     fakeLocalNotifications,
     fakeLocation,
     fakeMaps,
+    fakeNetwork,
     fakePlatformName,
     fakePush,
     fakeScreenSize,
