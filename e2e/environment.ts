@@ -47,7 +47,11 @@ export async function startAppEnvironment(
   const server = await buildServer({
     dev: true,
     print: () => undefined,
-    limits: { loginFailuresPerClient: 10_000, newInstallationsPerClient: 10_000 },
+    limits: {
+      loginFailuresPerClient: 10_000,
+      newInstallationsPerClient: 10_000,
+      signUpsPerClient: 10_000,
+    },
   });
   const apiUrl = await server.listen({ host: '127.0.0.1', port: 0 });
   // One build folder per run, so that runs side by side never serve each other's half-built files.
