@@ -58,6 +58,14 @@ function fileOf(base: string, urlPath: string): string | null {
   return file.slice(base.length + 1) === HEADERS_FILE ? null : file;
 }
 
+function readFileOrNull(file: string): Buffer | null {
+  try {
+    return readFileSync(file);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Serves a single-page build: its files, and index.html for any other page navigated to;
  * `extraPages` adds small pages of its own at given paths. The port is a free one unless given.
@@ -85,9 +93,9 @@ export async function serveStatic(
     }
     const gzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     if (extraPages[path] !== undefined) {
+      // Pages of the tools (the benchmark's), outside the build and its headers.
       const page = () => Buffer.from(extraPages[path]);
-      const own = headersFor(rules, path);
-      send(response, own, TYPES['.html'], page, gzip ? gzipOnce(path, page) : undefined);
+      send(response, {}, TYPES['.html'], page, gzip ? gzipOnce(path, page) : undefined);
       return;
     }
     let file = fileOf(base, path);
@@ -96,12 +104,10 @@ export async function serveStatic(
       file = join(base, 'index.html');
       servedPath = '/index.html';
     }
-    let body: Buffer;
-    try {
-      if (file === null) throw new Error('no such file');
-      body = readFileSync(file);
-    } catch {
-      response.writeHead(404, headersFor(rules, path)).end();
+    const body = file === null ? null : readFileOrNull(file);
+    if (file === null || body === null) {
+      // Never kept: the file may be there after the next deployment.
+      response.writeHead(404, { ...headersFor(rules, path), 'Cache-Control': 'no-cache' }).end();
       return;
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';

@@ -74,7 +74,7 @@ describe('npm run serve:web', () => {
     ['the headers file', '/_headers', SCRIPT_LOAD],
   ])('answers %s with 404', async (_, path, headers) => {
     const answer = await get(path, headers);
-    expect(answer).toMatchObject({ status: 404 });
+    expect(answer).toMatchObject({ status: 404, cache: 'no-cache' });
     expect(answer.body).not.toMatch(/tajne|Zafrolo|Content-Security/);
   });
 
