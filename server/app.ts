@@ -23,7 +23,10 @@ export type ServerOptions = {
   socialVerifiers?: SocialVerifiers;
   /** Delivery of e-mails outside development mode, where it is required. */
   mailer?: Mailer;
-  /** Base of the links in e-mails, such as "https://zafrolo.example.pl"; default: where we listen. */
+  /**
+   * Base of the links in e-mails, such as "https://zafrolo.example.pl"; required, and https,
+   * outside development mode. Default in development mode: where we listen.
+   */
   publicUrl?: string;
   /**
    * The reverse proxies in front of the server, whose forwarded-for, -proto and -host headers
@@ -66,6 +69,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const dev = options.dev ?? process.env.NODE_ENV === 'development';
   if (!dev && !options.mailer) {
     throw new Error('Outside development mode the server needs a mailer to send its e-mails.');
+  }
+  // The e-mailed links carry password reset secrets.
+  if (!dev && !options.publicUrl?.startsWith('https://')) {
+    throw new Error('Outside development mode the server needs the https publicUrl of its links.');
   }
   const apiPrefix = normalisePrefix(options.apiPrefix);
   const limits = { ...DEFAULT_LIMITS, ...options.limits };

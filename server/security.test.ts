@@ -466,7 +466,7 @@ describe('modes', () => {
     };
     setMode(mode);
     try {
-      const app = await buildServer({ mailer });
+      const app = await buildServer({ mailer, publicUrl: PUBLIC_URL });
       const answers = await Promise.all(
         ['/dev/mailbox', '/dev/reset', '/dev/fail'].map(
           async (url) =>
@@ -481,7 +481,11 @@ describe('modes', () => {
     }
   });
 
-  test('production mode does not start without a way to send e-mail', async () => {
-    await expect(buildServer({ dev: false })).rejects.toThrow(/mailer/);
+  test.each([
+    ['a way to send e-mail', { publicUrl: PUBLIC_URL }, /mailer/],
+    ['the public address of its links', { mailer }, /publicUrl/],
+    ['an https public address', { mailer, publicUrl: 'http://zafrolo.example.pl' }, /publicUrl/],
+  ])('production mode does not start without %s', async (_, options, message) => {
+    await expect(buildServer({ dev: false, ...options })).rejects.toThrow(message);
   });
 });
