@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { buildServer } from '../server/app';
 import { writeServiceWorker } from '../scripts/serviceWorker';
+import { exportEnv, writeHeaders } from '../scripts/webHeaders';
 import { serveStatic } from './staticServer';
 
 /** Finds Chromium: the CHROMIUM_PATH setting, or the first chromium on PATH. */
@@ -47,24 +48,32 @@ export async function startAppEnvironment(
   const server = await buildServer({
     dev: true,
     print: () => undefined,
-    limits: { loginFailuresPerClient: 10_000, newInstallationsPerClient: 10_000 },
+    limits: {
+      loginFailuresPerClient: 10_000,
+      newInstallationsPerClient: 10_000,
+      signUpsPerClient: 10_000,
+    },
   });
   const apiUrl = await server.listen({ host: '127.0.0.1', port: 0 });
   // One build folder per run, so that runs side by side never serve each other's half-built files.
   const outDir = options.outDir ?? join(__dirname, '..', '.e2e', `dist-${process.pid}`);
+  const projectRoot = join(__dirname, '..');
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_API_URL: apiUrl,
+    EXPO_PUBLIC_MENU_URL: `${apiUrl}/menu`,
+  };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: join(__dirname, '..'),
+    cwd: projectRoot,
     stdio: 'pipe',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_API_URL: apiUrl,
-      EXPO_PUBLIC_MENU_URL: `${apiUrl}/menu`,
-    },
+    env,
   });
-  await writeServiceWorker(outDir);
+  // The same steps as npm run build:web after the export, with the settings it was made with.
+  await writeServiceWorker(outDir, exportEnv(projectRoot, env));
+  writeHeaders(outDir, exportEnv(projectRoot, env));
   const site = await serveStatic(outDir, options.extraPages?.(apiUrl));
   return {
     appUrl: site.url,

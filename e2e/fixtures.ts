@@ -29,7 +29,32 @@ function backendOf(request: APIRequestContext): Backend {
   };
 }
 
-export const test = base.extend<{ backend: Backend }>({
+/** A breach of the page's content policy, as the browser reported it. */
+export type PolicyViolation = { directive: string; blocked: string; page: string };
+
+export const test = base.extend<{ backend: Backend; policyViolations: PolicyViolation[] }>({
+  // Every page of every test runs under the build's content policy; whatever it blocks fails
+  // the test that met it.
+  // eslint-disable-next-line no-empty-pattern
+  policyViolations: async ({}, provide) => provide([]),
+  context: async ({ context, policyViolations }, provide) => {
+    await context.exposeBinding('reportPolicyViolation', (_, violation: PolicyViolation) => {
+      policyViolations.push(violation);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as Record<string, (v: PolicyViolation) => void>)
+          .reportPolicyViolation;
+        report({
+          directive: event.effectiveDirective,
+          blocked: event.blockedURI,
+          page: event.documentURI,
+        });
+      });
+    });
+    await provide(context);
+    expect(policyViolations, 'content policy violations').toEqual([]);
+  },
   // Known only once the global set-up has started the app.
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, provide) => provide(process.env.E2E_APP_URL),

@@ -1,8 +1,10 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { HEADERS_FILE, headersFor, readHeaders, type HeaderRules } from '../scripts/webHeaders';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,20 +22,18 @@ const TYPES: Record<string, string> = {
 
 export type StaticSite = { url: string; close: () => Promise<void> };
 
-// Like a web host, the server compresses what compresses well for a browser that accepts it,
-// and lets the browser keep the build's files, whose names change with their content.
+// Like a web host, the server sends the build's own headers (its _headers file) and compresses
+// what compresses well for a browser that accepts it.
 const COMPRESSED = /^(text\/|application\/json|image\/svg|font\/)/;
-const KEPT = /^\/(_expo\/static|assets)\//;
 
 function send(
   response: ServerResponse,
-  path: string,
+  own: Record<string, string>,
   type: string,
   body: () => Buffer,
   gzipped?: () => Buffer,
 ) {
-  const headers: Record<string, string> = { 'Content-Type': type };
-  if (KEPT.test(path)) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+  const headers: Record<string, string> = { ...own, 'Content-Type': type };
   if (gzipped && COMPRESSED.test(type)) {
     response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
     response.end(gzipped());
@@ -43,9 +43,32 @@ function send(
   response.end(body());
 }
 
+/** A page the browser navigates to, rather than a script, style or picture of a page. */
+function isNavigation(request: IncomingMessage): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const mode = request.headers['sec-fetch-mode'];
+  if (mode !== undefined) return mode === 'navigate';
+  return /\btext\/html\b/.test(String(request.headers.accept ?? ''));
+}
+
+/** The file of the build at `urlPath`, or null when there is none inside the build folder. */
+function fileOf(base: string, urlPath: string): string | null {
+  const file = normalize(join(base, urlPath));
+  if (!file.startsWith(base + sep) || !existsSync(file) || !statSync(file).isFile()) return null;
+  return file.slice(base.length + 1) === HEADERS_FILE ? null : file;
+}
+
+function readFileOrNull(file: string): Buffer | null {
+  try {
+    return readFileSync(file);
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Serves a single-page build with a fallback to index.html; `extraPages` adds small pages of
- * its own at given paths. The port is a free one unless given.
+ * Serves a single-page build: its files, and index.html for any other page navigated to;
+ * `extraPages` adds small pages of its own at given paths. The port is a free one unless given.
  */
 export async function serveStatic(
   root: string,
@@ -53,6 +76,7 @@ export async function serveStatic(
   port = 0,
 ): Promise<StaticSite> {
   const base = resolve(root);
+  const rules: HeaderRules = readHeaders(base);
   // The served files do not change while the site runs: each is compressed once.
   const compressed = new Map<string, Buffer>();
   const gzipOnce = (key: string, body: () => Buffer) => () => {
@@ -69,23 +93,26 @@ export async function serveStatic(
     }
     const gzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     if (extraPages[path] !== undefined) {
+      // Pages of the tools (the benchmark's), outside the build and its headers.
       const page = () => Buffer.from(extraPages[path]);
-      send(response, path, TYPES['.html'], page, gzip ? gzipOnce(path, page) : undefined);
+      send(response, {}, TYPES['.html'], page, gzip ? gzipOnce(path, page) : undefined);
       return;
     }
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
+    let file = fileOf(base, path);
+    let servedPath = path;
+    if (file === null && isNavigation(request)) {
       file = join(base, 'index.html');
+      servedPath = '/index.html';
     }
-    let body: Buffer;
-    try {
-      body = readFileSync(file);
-    } catch {
-      response.writeHead(404).end();
+    const body = file === null ? null : readFileOrNull(file);
+    if (file === null || body === null) {
+      // Never kept: the file may be there after the next deployment.
+      response.writeHead(404, { ...headersFor(rules, path), 'Cache-Control': 'no-cache' }).end();
       return;
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    send(response, path, type, () => body, gzip ? gzipOnce(file, () => body) : undefined);
+    const own = headersFor(rules, servedPath);
+    send(response, own, type, () => body, gzip ? gzipOnce(file, () => body) : undefined);
   });
   await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   const address = server.address() as AddressInfo;

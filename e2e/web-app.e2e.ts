@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import {
@@ -11,6 +15,7 @@ import {
   registeredCustomer,
   test,
 } from './fixtures';
+import { serveStatic } from './staticServer';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -279,10 +284,77 @@ test.describe('installable and quick to return', () => {
     // Without the start-up answer kept by the first visit.
     await page.evaluate(() => window.localStorage.removeItem('startup-answer'));
     await context.setOffline(true);
-    await page.goto('/oferty');
-    await expect(page.getByRole('alertdialog', { name: 'Ups' })).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByText('Coś poszło nie tak.')).toBeVisible();
+    // The Menu tab's addresses are the app's own, though the menu page is called /menu too.
+    for (const address of ['/oferty', '/menu', '/menu/produkt/101']) {
+      const answer = await page.goto(address);
+      expect(answer?.fromServiceWorker()).toBe(true);
+      await expect(page.getByRole('alertdialog', { name: 'Ups' })).toBeVisible({
+        timeout: 30_000,
+      });
+      await expect(page.getByText('Coś poszło nie tak.')).toBeVisible();
+    }
     await context.setOffline(false);
+  });
+});
+
+test.describe('the content policy', () => {
+  test('the page, its scripts and its worker come with the security headers', async ({
+    page,
+    request,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.resourceType() === 'script') scripts.push(new URL(sent.url()).pathname);
+    });
+    const answer = await page.goto('/menu');
+    await expect(page.getByText('Witaj smakoszu kebsa!')).toBeVisible({ timeout: 30_000 });
+    const headers = answer!.headers();
+    expect(headers['content-security-policy']).toMatch(/(^|; )script-src 'self'(;|$)/);
+    expect(headers['content-security-policy']).toMatch(/(^|; )frame-ancestors 'none'(;|$)/);
+    expect(headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+      'permissions-policy': 'geolocation=(self)',
+      'cache-control': 'no-cache',
+    });
+    expect((await request.get('/sw.js')).headers()['cache-control']).toBe('no-cache');
+    const bundle = scripts.find((path) => path.startsWith('/_expo/static/'));
+    expect((await request.get(bundle!)).headers()['cache-control']).toBe(
+      'public, max-age=31536000, immutable',
+    );
+    const missing = await request.get(bundle!.replace(/-[0-9a-f]+\.js$/, '-0000000000000000.js'));
+    expect(missing.status()).toBe(404);
+  });
+
+  test('an inline script does not run, and is reported', async ({ page, policyViolations }) => {
+    await openAsNewGuest(page);
+    // An inline script that may run has run once it is in the document.
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineScriptRan = true;';
+      document.body.append(script);
+      return (window as { inlineScriptRan?: boolean }).inlineScriptRan ?? false;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(() => policyViolations.length).toBe(1);
+    expect(policyViolations.splice(0)).toEqual([
+      expect.objectContaining({ directive: 'script-src-elem', blocked: 'inline' }),
+    ]);
+  });
+
+  test('another site cannot show the app in a frame', async ({ page, baseURL }) => {
+    const empty = mkdtempSync(join(tmpdir(), 'zafrolo-framing-'));
+    const elsewhere = await serveStatic(empty, {
+      '/framing.html': `<iframe src="${baseURL}/" title="Zafrolo"></iframe>`,
+    });
+    try {
+      await page.goto(`${elsewhere.url}/framing.html`);
+      // The browser shows its own error page in place of the app.
+      await expect.poll(() => page.frames()[1]?.url()).toMatch(/^chrome-error:/);
+    } finally {
+      await elsewhere.close();
+      rmSync(empty, { recursive: true });
+    }
   });
 });
 

@@ -3,34 +3,75 @@
 // page, so that a second visit starts from the cache and a start without network reaches the
 // app's own failure message. It caches nothing else: the backend's answers always come from the
 // network. Run after `expo export`: npx tsx scripts/serviceWorker.ts dist
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-/** Addresses on the page's own origin that belong to the backend, never to the app. */
-function backendPaths(): RegExp[] {
-  return [process.env.EXPO_PUBLIC_API_URL, process.env.EXPO_PUBLIC_MENU_URL]
-    .map((url) => {
-      try {
-        return new URL(url ?? '').pathname;
-      } catch {
-        return '/';
-      }
-    })
-    .filter((pathname) => pathname !== '/')
-    .map((pathname) => new RegExp(`^${pathname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`));
+import { exportEnv, webBuildSettings, type BuildEnv, type WebBuildSettings } from './webHeaders';
+
+/** An address prefix of the backend: an origin and a path under it. */
+export type BackendPage = { origin: string; path: string };
+
+// The pages the backend serves at the root of its host: password forms, legal documents and
+// other pages, product information, ordering pages, pictures and its development hooks.
+const BACKEND_ROOT_PAGES = ['/password', '/legal', '/pages', '/menu/products', '/order', '/images'];
+
+function parsed(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The backend's own addresses: its calls under the API address, the menu page and the pages at
+ * the root of the backend's host. They matter only where the backend shares the page's origin;
+ * elsewhere the same paths are the app's own (the Menu tab is `/menu`).
+ */
+export function backendPages({ apiUrl, menuUrl }: WebBuildSettings): BackendPage[] {
+  const api = parsed(apiUrl);
+  const pages = [api, parsed(menuUrl)]
+    .filter((url): url is URL => url !== null)
+    .map((url) => ({ origin: url.origin, path: url.pathname.replace(/\/+$/, '') }))
+    .filter((page) => page.path !== '');
+  if (api) pages.push(...BACKEND_ROOT_PAGES.map((page) => ({ origin: api.origin, path: page })));
+  return pages;
+}
+
+/**
+ * Code that goes ahead of Workbox's in the worker: a navigation to one of the backend's pages on
+ * the worker's own origin is left to the network (the listener stops the event before Workbox's
+ * page fallback sees it). Navigations elsewhere never reach the worker.
+ */
+export function backendPagesGate(pages: BackendPage[]): string {
+  return `// The backend's own pages, where they share this origin, always come from the network.
+const BACKEND_PAGES = ${JSON.stringify(pages)};
+self.addEventListener('fetch', (event) => {
+  if (event.request.mode !== 'navigate') return;
+  const url = new URL(event.request.url);
+  const backend = BACKEND_PAGES.some(
+    (page) =>
+      url.origin === page.origin &&
+      (url.pathname === page.path || url.pathname.startsWith(page.path + '/')),
+  );
+  if (backend) event.stopImmediatePropagation();
+});
+`;
 }
 
 export async function writeServiceWorker(
   buildDir: string,
+  env: BuildEnv,
 ): Promise<{ count: number; size: number }> {
+  const swDest = path.join(buildDir, 'sw.js');
   const { count, size, warnings } = await generateSW({
     globDirectory: buildDir,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
     globIgnores: ['sw.js'],
-    swDest: path.join(buildDir, 'sw.js'),
+    swDest,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: backendPaths(),
     // The app's bundle is one file of a few megabytes.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Metro names the bundle by its content.
@@ -43,12 +84,14 @@ export async function writeServiceWorker(
     mode: 'production',
   });
   warnings.forEach((warning) => console.warn(warning));
+  const gate = backendPagesGate(backendPages(webBuildSettings(env)));
+  writeFileSync(swDest, gate + readFileSync(swDest, 'utf8'));
   return { count, size };
 }
 
 if (require.main === module) {
   const buildDir = process.argv[2] ?? 'dist';
-  writeServiceWorker(buildDir).then(
+  writeServiceWorker(buildDir, exportEnv(path.join(__dirname, '..'))).then(
     ({ count, size }) =>
       console.log(`Service worker: ${count} files (${Math.round(size / 1024)} KB) precached`),
     (error) => {

@@ -42,6 +42,7 @@ const TEXTS = {
   wrongCode: 'Nieprawidłowy kod weryfikacyjny.',
   codeVoid: 'Ten kod weryfikacyjny jest już nieważny. Wyślij nowy kod i wpisz go.',
   tooManyMails: 'Wysłaliśmy już kilka wiadomości na ten adres. Spróbuj ponownie za godzinę.',
+  tooManySignUps: 'Zbyt wiele rejestracji z tej sieci. Spróbuj ponownie za godzinę.',
   alreadyVerified: 'Ten adres e-mail został już potwierdzony. Zaloguj się.',
   notVerified: 'Adres e-mail nie został jeszcze potwierdzony. Wpisz kod weryfikacyjny z e-maila.',
   wrongCredentials: 'Nieprawidłowy adres e-mail lub hasło.',
@@ -98,6 +99,8 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
   app.post('/sign_up', guarded, async (request, reply) => {
     const body = bodyOf(request.body, reply);
     if (!body) return reply;
+    const client = await clientLimits.signUp(request);
+    if (client.exceeded) return refuseTooMany(reply, TEXTS.tooManySignUps);
     const errors: FieldErrors = {};
     const email = requireEmail(body, errors);
     const password = requireText(body, 'password', errors);
@@ -206,18 +209,20 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     if (client.exceeded) return refuseTooMany(reply, tooManyLogins(client.retryInMs));
     const time = now().getTime();
     const windowStart = time - limits.loginFailureWindowMs;
-    const address = store.loginFailures(email, windowStart);
-    if (address && address.failures >= limits.loginFailuresPerAddress) {
+    // An address is locked only for the client that failed with it, so that nobody else's
+    // wrong passwords keep its owner out.
+    const address = store.loginFailures(email, request.ip, windowStart);
+    if (address && address.failures >= limits.loginFailuresPerAddressAndClient) {
       return refuseTooMany(reply, tooManyLogins(address.firstAt - windowStart));
     }
 
     const customer = store.customerByEmail(email);
     if (!(await checkPassword(password, customer?.passwordHash ?? null)) || !customer) {
-      store.loginFailed(email, time, windowStart);
+      store.loginFailed(email, request.ip, time, windowStart);
       return refuse(reply, 401, TEXTS.wrongCredentials);
     }
     await clientLimits.login(request, { refund: true });
-    store.loginSucceeded(email);
+    store.loginSucceeded(email, request.ip);
     if (!customer.verified) return refuse(reply, 403, TEXTS.notVerified, { code: NOT_VERIFIED });
     store.bindCustomer(installationOf(request).token, customer.id);
     return {};

@@ -8,6 +8,7 @@ import { devHooks } from './devHooks';
 import type { ClientLimit, Context, SocialVerifiers } from './http';
 import { installationRoutes } from './installation';
 import { DEFAULT_LIMITS, type Limits } from './limits';
+import type { TrustProxy } from './settings';
 import { createDevMailbox, type Mailer } from './mail';
 import { siteRoutes } from './site';
 
@@ -22,8 +23,17 @@ export type ServerOptions = {
   socialVerifiers?: SocialVerifiers;
   /** Delivery of e-mails outside development mode, where it is required. */
   mailer?: Mailer;
-  /** Base of the links in e-mails, such as "https://zafrolo.example.pl"; default: where we listen. */
+  /**
+   * Base of the links in e-mails, such as "https://zafrolo.example.pl"; required, and https,
+   * outside development mode. Default in development mode: where we listen.
+   */
   publicUrl?: string;
+  /**
+   * The reverse proxies in front of the server, whose forwarded-for, -proto and -host headers
+   * are believed: how many hops, or the proxies' addresses. None by default: a client is the
+   * address of the connection.
+   */
+  trustProxy?: TrustProxy;
   /** Limits that differ from the defaults (the browser tests raise the per-client ones). */
   limits?: Partial<Limits>;
   /** Where the development mailbox prints each message; the console by default. */
@@ -48,10 +58,21 @@ function normalisePrefix(prefix: string | undefined): string {
   return trimmed === '' || trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
 }
 
+// Fastify believes no hop count of its own; the nearest `hops` addresses are the proxies.
+function proxyTrust(trust: TrustProxy | undefined) {
+  if (trust === undefined) return false;
+  if (typeof trust !== 'number') return trust;
+  return (_address: string, hop: number) => hop < trust;
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const dev = options.dev ?? process.env.NODE_ENV === 'development';
   if (!dev && !options.mailer) {
     throw new Error('Outside development mode the server needs a mailer to send its e-mails.');
+  }
+  // The e-mailed links carry password reset secrets.
+  if (!dev && !options.publicUrl?.startsWith('https://')) {
+    throw new Error('Outside development mode the server needs the https publicUrl of its links.');
   }
   const apiPrefix = normalisePrefix(options.apiPrefix);
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
@@ -63,9 +84,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // Request lines would carry the password change links, which are secrets.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
+    trustProxy: proxyTrust(options.trustProxy),
   });
   await app.register(rateLimit, { global: false });
-  // A client is the address of the connection; forwarded-for headers are not trusted.
+  // A client is `request.ip`: the address of the connection, or behind trusted proxies the
+  // address they forwarded.
   const perClient = (max: number, timeWindow: number): ClientLimit => {
     const limit = app.createRateLimit({ max, timeWindow });
     return async (request, refund) => {
@@ -85,6 +108,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     clientLimits: {
       login: perClient(limits.loginFailuresPerClient, limits.loginFailureWindowMs),
       newInstallation: perClient(limits.newInstallationsPerClient, limits.newInstallationWindowMs),
+      signUp: perClient(limits.signUpsPerClient, limits.signUpWindowMs),
     },
     publicUrl: () => (options.publicUrl ?? app.listeningOrigin).replace(/\/+$/, ''),
   };

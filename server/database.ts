@@ -81,9 +81,11 @@ const SCHEMA = `
     expires_at INTEGER NOT NULL
   );
   CREATE TABLE IF NOT EXISTS login_failures (
-    email TEXT PRIMARY KEY,
+    email TEXT NOT NULL,
+    client TEXT NOT NULL,
     failures INTEGER NOT NULL,
-    first_at INTEGER NOT NULL
+    first_at INTEGER NOT NULL,
+    PRIMARY KEY (email, client)
   );
   CREATE TABLE IF NOT EXISTS mails_sent (
     email TEXT NOT NULL,
@@ -100,6 +102,15 @@ const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [
   ['customers', 'signed_up_by', 'TEXT'],
   ['installations', 'used_at', 'INTEGER NOT NULL DEFAULT 0'],
 ];
+
+// Failed logins were once counted per address alone. They matter for a quarter of an hour only,
+// so an older file's counts are dropped rather than carried over.
+function dropAddressOnlyLoginFailures(db: Database.Database) {
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(login_failures)').all();
+  if (columns.length > 0 && !columns.some((column) => column.name === 'client')) {
+    db.exec('DROP TABLE login_failures');
+  }
+}
 
 function addMissingColumns(db: Database.Database, now: number) {
   for (const [table, column, definition] of ADDED_COLUMNS) {
@@ -143,6 +154,7 @@ export function openStore(path: string) {
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  dropAddressOnlyLoginFailures(db);
   db.exec(SCHEMA);
   addMissingColumns(db, Date.now());
   db.exec('CREATE INDEX IF NOT EXISTS installations_by_use ON installations (used_at)');
@@ -239,14 +251,17 @@ export function openStore(path: string) {
       'SELECT customer_id FROM password_resets WHERE token_digest = ? AND expires_at > ?',
     ),
     dropResets: db.prepare<[number]>('DELETE FROM password_resets WHERE customer_id = ?'),
-    loginFailures: db.prepare<[string, number], { failures: number; first_at: number }>(
-      'SELECT failures, first_at FROM login_failures WHERE email = ? AND first_at > ?',
+    loginFailures: db.prepare<[string, string, number], { failures: number; first_at: number }>(
+      'SELECT failures, first_at FROM login_failures WHERE email = ? AND client = ? AND first_at > ?',
     ),
-    loginFailed: db.prepare<[string, number]>(
-      `INSERT INTO login_failures (email, failures, first_at) VALUES (?, 1, ?)
-       ON CONFLICT (email) DO UPDATE SET failures = failures + 1`,
+    loginFailed: db.prepare<[string, string, number]>(
+      `INSERT INTO login_failures (email, client, failures, first_at) VALUES (?, ?, 1, ?)
+       ON CONFLICT (email, client) DO UPDATE SET failures = failures + 1`,
     ),
     dropLoginFailures: db.prepare<[string]>('DELETE FROM login_failures WHERE email = ?'),
+    dropClientLoginFailures: db.prepare<[string, string]>(
+      'DELETE FROM login_failures WHERE email = ? AND client = ?',
+    ),
     dropOldLoginFailures: db.prepare<[number]>('DELETE FROM login_failures WHERE first_at <= ?'),
     mailsSent: db.prepare<[string, string, number], { sent: number }>(
       'SELECT count(*) AS sent FROM mails_sent WHERE email = ? AND kind = ? AND sent_at > ?',
@@ -384,18 +399,25 @@ export function openStore(path: string) {
       if (email) statements.dropLoginFailures.run(email);
     }),
 
-    /** Failed logins of an address in the window that began after `since`. */
-    loginFailures(email: string, since: number): { failures: number; firstAt: number } | null {
-      const row = statements.loginFailures.get(email, since);
+    /** Failed logins of an address from one client in the window that began after `since`. */
+    loginFailures(
+      email: string,
+      client: string,
+      since: number,
+    ): { failures: number; firstAt: number } | null {
+      const row = statements.loginFailures.get(email, client, since);
       return row ? { failures: row.failures, firstAt: row.first_at } : null;
     },
     /** Counts a failed login; a failure after the window has ended starts a new one. */
-    loginFailed: db.transaction((email: string, now: number, windowStart: number) => {
-      statements.dropOldLoginFailures.run(windowStart);
-      statements.loginFailed.run(email, now);
-    }),
-    loginSucceeded(email: string) {
-      statements.dropLoginFailures.run(email);
+    loginFailed: db.transaction(
+      (email: string, client: string, now: number, windowStart: number) => {
+        statements.dropOldLoginFailures.run(windowStart);
+        statements.loginFailed.run(email, client, now);
+      },
+    ),
+    /** Forgets the client's failures for the address; other clients' stay counted. */
+    loginSucceeded(email: string, client: string) {
+      statements.dropClientLoginFailures.run(email, client);
     },
 
     mailsSent(email: string, kind: MailKind, since: number): number {

@@ -29,8 +29,8 @@ export type Context = {
   socialVerifiers: SocialVerifiers;
   now: () => Date;
   limits: Limits;
-  /** Failed logins per client, and installations opened per client. */
-  clientLimits: { login: ClientLimit; newInstallation: ClientLimit };
+  /** Failed logins, installations opened and registrations sent, per client. */
+  clientLimits: { login: ClientLimit; newInstallation: ClientLimit; signUp: ClientLimit };
   /** Where the links in e-mails point: the configured public address, never a request header. */
   publicUrl: () => string;
 };

@@ -87,6 +87,9 @@ describe('initialize', () => {
         customer_id INTEGER REFERENCES customers(id) ON DELETE SET NULL, push_token TEXT,
         operating_system TEXT, created_at TEXT NOT NULL DEFAULT (datetime('now')),
         seen_at TEXT NOT NULL DEFAULT (datetime('now')));
+      CREATE TABLE login_failures (email TEXT PRIMARY KEY, failures INTEGER NOT NULL,
+        first_at INTEGER NOT NULL);
+      INSERT INTO login_failures VALUES ('ala@example.pl', 3, 0);
       INSERT INTO customers (id, email, verified, verification_code) VALUES (1, 'ala@example.pl', 0, 'ABCDEF');
       INSERT INTO installations (token) VALUES ('old-token');
     `);
@@ -99,9 +102,14 @@ describe('initialize', () => {
       email: 'ala@example.pl',
       code: 'ABCDEF',
     });
+    const login = await upgraded.call('POST', '/login', 'old-token', {
+      email: 'ala@example.pl',
+      password: 'Zgadywane1',
+    });
     await upgraded.app.close();
     rmSync(dir, { recursive: true });
     expect(again.json().token).toBe('old-token');
+    expect(login.statusCode).toBe(401);
     expect(verify.statusCode).toBe(400);
     expect(verify.json().errors.code).toMatch(/nieważny/);
   });

@@ -7,8 +7,11 @@ export type Limits = {
   /** Wrong tries of one verification code; the last one makes it void. */
   codeTries: number;
   codeLifetimeMs: number;
-  /** Failed logins of one address within the window; then its logins are refused until it ends. */
-  loginFailuresPerAddress: number;
+  /**
+   * Failed logins of one address from one client within the window; then that client's logins
+   * of the address are refused until it ends, while other clients still log in.
+   */
+  loginFailuresPerAddressAndClient: number;
   loginFailureWindowMs: number;
   /** Failed logins from one client (address of the connection) within the same window. */
   loginFailuresPerClient: number;
@@ -17,6 +20,9 @@ export type Limits = {
   /** Installations one client may open with `initialize` without a known token. */
   newInstallationsPerClient: number;
   newInstallationWindowMs: number;
+  /** Registrations (`sign_up` calls) one client may send within the window. */
+  signUpsPerClient: number;
+  signUpWindowMs: number;
   /** A token not used for this long is forgotten. */
   sessionIdleMs: number;
 };
@@ -24,12 +30,14 @@ export type Limits = {
 export const DEFAULT_LIMITS: Limits = {
   codeTries: 5,
   codeLifetimeMs: 15 * MINUTE_MS,
-  loginFailuresPerAddress: 10,
+  loginFailuresPerAddressAndClient: 10,
   loginFailureWindowMs: 15 * MINUTE_MS,
   loginFailuresPerClient: 30,
   mailsPerAddressPerHour: 5,
   newInstallationsPerClient: 60,
   newInstallationWindowMs: HOUR_MS,
+  signUpsPerClient: 20,
+  signUpWindowMs: HOUR_MS,
   sessionIdleMs: 90 * DAY_MS,
 };
 

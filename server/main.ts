@@ -12,6 +12,7 @@ async function main() {
     databasePath: settings.databasePath,
     apiPrefix: settings.apiPrefix,
     publicUrl: settings.publicUrl,
+    trustProxy: settings.trustProxy,
     mailer: settings.smtp ? smtpMailer(settings.smtp.url, settings.smtp.from) : undefined,
     limits: settings.limits,
     logger: true,

@@ -22,14 +22,14 @@ afterEach(() => server.app.close());
 const VICTIM = 'ofiara@example.pl';
 const INTRUDER_PASSWORD = 'Intruz2024';
 
-function signUp(token: string, email: string, password = STRONG_PASSWORD) {
-  return server.call('POST', '/sign_up', token, {
-    email,
-    password,
-    password_repeat: password,
-    tnc: true,
-    privacy_policy: true,
-  });
+function signUp(token: string, email: string, password = STRONG_PASSWORD, remoteAddress?: string) {
+  return server.call(
+    'POST',
+    '/sign_up',
+    token,
+    { email, password, password_repeat: password, tnc: true, privacy_policy: true },
+    { remoteAddress },
+  );
 }
 
 const verify = (token: string, email: string, code: string) =>
@@ -183,14 +183,13 @@ describe('code guessing', () => {
 });
 
 describe('password guessing', () => {
-  test('an address takes ten wrong passwords, then refuses even the right one for a while', async () => {
+  test('a client that failed ten times with an address is refused it for a while, even the right password', async () => {
     await server.registerCustomer(await server.newSession(), VICTIM);
     const token = await server.newSession();
-    for (let i = 0; i < DEFAULT_LIMITS.loginFailuresPerAddress; i += 1) {
-      // From ever new addresses, so that only the address's own count can stop them.
-      expect((await login(token, VICTIM, `Zgadywane${i}`, `10.0.0.${i + 1}`)).statusCode).toBe(401);
+    for (let i = 0; i < DEFAULT_LIMITS.loginFailuresPerAddressAndClient; i += 1) {
+      expect((await login(token, VICTIM, `Zgadywane${i}`, '10.0.0.1')).statusCode).toBe(401);
     }
-    const locked = await login(token, VICTIM, STRONG_PASSWORD, '10.0.1.1');
+    const locked = await login(token, VICTIM, STRONG_PASSWORD, '10.0.0.1');
     expect(locked.statusCode).toBe(429);
     expect(locked.json()).toEqual({
       error: 'Zbyt wiele nieudanych prób logowania. Spróbuj ponownie za 15 min.',
@@ -198,7 +197,23 @@ describe('password guessing', () => {
     expect(await customerOf(token)).toBeNull();
 
     clock += DEFAULT_LIMITS.loginFailureWindowMs;
-    expect((await login(token, VICTIM, STRONG_PASSWORD, '10.0.1.1')).statusCode).toBe(200);
+    expect((await login(token, VICTIM, STRONG_PASSWORD, '10.0.0.1')).statusCode).toBe(200);
+  });
+
+  test('wrong passwords from other clients never keep the owner out', async () => {
+    await server.registerCustomer(await server.newSession(), VICTIM);
+    const intruder = await server.newSession();
+    for (const client of ['10.0.0.1', '10.0.0.2', '10.0.0.3']) {
+      for (let i = 0; i <= DEFAULT_LIMITS.loginFailuresPerAddressAndClient; i += 1) {
+        await login(intruder, VICTIM, `Zgadywane${i}`, client);
+      }
+      expect((await login(intruder, VICTIM, STRONG_PASSWORD, client)).statusCode).toBe(429);
+    }
+    const owner = await server.newSession();
+    expect((await login(owner, VICTIM, STRONG_PASSWORD, '192.168.1.20')).statusCode).toBe(200);
+    expect(await customerOf(owner)).not.toBeNull();
+    // The owner's success forgets nobody else's failures.
+    expect((await login(intruder, VICTIM, STRONG_PASSWORD, '10.0.0.1')).statusCode).toBe(429);
   });
 
   test('a client takes thirty failed logins, whatever the addresses, and others go on', async () => {
@@ -284,6 +299,81 @@ describe('mail bombing', () => {
     expect(statuses).toEqual([...Array(DEFAULT_LIMITS.mailsPerAddressPerHour - 1).fill(200), 429]);
     expect(await mailsTo(VICTIM)).toHaveLength(DEFAULT_LIMITS.mailsPerAddressPerHour);
     expect((await resend('inny@example.pl')).statusCode).toBe(200);
+  });
+});
+
+describe('behind a reverse proxy', () => {
+  const PROXY = '10.0.0.254';
+
+  /** Whether one client's failed logins, sent through `socket`, leave another client free. */
+  async function clientsApart(behind: TestServer, socket: string): Promise<boolean> {
+    await behind.registerCustomer(await behind.newSession(), VICTIM);
+    const token = await behind.newSession();
+    const from = (client: string) => ({
+      remoteAddress: socket,
+      headers: { 'x-forwarded-for': client },
+    });
+    for (let i = 0; i < 3; i += 1) {
+      await behind.call(
+        'POST',
+        '/login',
+        token,
+        { email: `ktos${i}@example.pl`, password: 'Zle1' },
+        from('203.0.113.5'),
+      );
+    }
+    const other = await behind.call(
+      'POST',
+      '/login',
+      token,
+      { email: VICTIM, password: STRONG_PASSWORD },
+      from('203.0.113.6'),
+    );
+    await behind.app.close();
+    return other.statusCode === 200;
+  }
+
+  test.each([
+    ['no trusted proxy', false, undefined, PROXY],
+    ['one trusted hop', true, 1, PROXY],
+    ["the proxy's address", true, [PROXY], PROXY],
+    ["the proxy's network", true, ['10.0.0.0/24'], PROXY],
+    ['a proxy address that is not the sender', false, [PROXY], '198.51.100.7'],
+  ] as const)(
+    'with %s, clients forwarded apart are counted apart: %s',
+    async (_, apart, trustProxy, socket) => {
+      const behind = await startTestServer({
+        trustProxy: trustProxy && (typeof trustProxy === 'number' ? trustProxy : [...trustProxy]),
+        limits: { loginFailuresPerClient: 3 },
+      });
+      expect(await clientsApart(behind, socket)).toBe(apart);
+    },
+  );
+
+  test('pictures and pages are given under the https address the proxy was reached at', async () => {
+    const behind = await startTestServer({ trustProxy: 1 });
+    const answer = await behind.call('GET', '/initialize', null, undefined, {
+      remoteAddress: PROXY,
+      headers: { 'x-forwarded-proto': 'https', 'x-forwarded-host': 'api.zafrolo.pl' },
+    });
+    await behind.app.close();
+    expect(answer.json().main_slide.image_url).toBe('https://api.zafrolo.pl/images/slide-main.png');
+  });
+});
+
+describe('mass registration', () => {
+  test('one client sends at most twenty registrations an hour; other clients go on', async () => {
+    const token = await server.newSession();
+    for (let i = 0; i < DEFAULT_LIMITS.signUpsPerClient; i += 1) {
+      expect((await signUp(token, `nowy${i}@example.pl`)).statusCode).toBe(200);
+    }
+    const refused = await signUp(token, 'jeszcze@example.pl');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({
+      error: 'Zbyt wiele rejestracji z tej sieci. Spróbuj ponownie za godzinę.',
+    });
+    const elsewhere = await signUp(token, 'jeszcze@example.pl', STRONG_PASSWORD, '192.168.1.20');
+    expect(elsewhere.statusCode).toBe(200);
   });
 });
 
@@ -376,7 +466,7 @@ describe('modes', () => {
     };
     setMode(mode);
     try {
-      const app = await buildServer({ mailer });
+      const app = await buildServer({ mailer, publicUrl: PUBLIC_URL });
       const answers = await Promise.all(
         ['/dev/mailbox', '/dev/reset', '/dev/fail'].map(
           async (url) =>
@@ -391,7 +481,11 @@ describe('modes', () => {
     }
   });
 
-  test('production mode does not start without a way to send e-mail', async () => {
-    await expect(buildServer({ dev: false })).rejects.toThrow(/mailer/);
+  test.each([
+    ['a way to send e-mail', { publicUrl: PUBLIC_URL }, /mailer/],
+    ['the public address of its links', { mailer }, /publicUrl/],
+    ['an https public address', { mailer, publicUrl: 'http://zafrolo.example.pl' }, /publicUrl/],
+  ])('production mode does not start without %s', async (_, options, message) => {
+    await expect(buildServer({ dev: false, ...options })).rejects.toThrow(message);
   });
 });

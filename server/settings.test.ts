@@ -4,6 +4,8 @@ const SMTP = {
   SMTP_URL: 'smtp://poczta:tajne@127.0.0.1:2525',
   MAIL_FROM: 'Zafrolo <app@zafrolo.pl>',
 };
+// What production mode needs at the least.
+const PRODUCTION = { ...SMTP, PUBLIC_URL: 'https://zafrolo.pl' };
 
 function refusal(env: Record<string, string>): string {
   try {
@@ -24,6 +26,7 @@ describe('settings of npm run server', () => {
       apiPrefix: undefined,
       dev: true,
       publicUrl: undefined,
+      trustProxy: undefined,
       smtp: null,
       limits: {},
     });
@@ -36,6 +39,7 @@ describe('settings of npm run server', () => {
         PUBLIC_URL: 'https://zafrolo.pl/',
         LOGIN_FAILURES_PER_CLIENT: '500',
         NEW_INSTALLATIONS_PER_CLIENT: '1000',
+        SIGN_UPS_PER_CLIENT: '200',
       },
       '/tmp/zafrolo',
     );
@@ -43,20 +47,45 @@ describe('settings of npm run server', () => {
       dev: false,
       publicUrl: 'https://zafrolo.pl',
       smtp: { url: SMTP.SMTP_URL, from: SMTP.MAIL_FROM },
-      limits: { loginFailuresPerClient: 500, newInstallationsPerClient: 1000 },
+      limits: {
+        loginFailuresPerClient: 500,
+        newInstallationsPerClient: 1000,
+        signUpsPerClient: 200,
+      },
     });
+  });
+
+  test.each([
+    ['', undefined],
+    ['2', 2],
+    ['10.0.0.2', ['10.0.0.2']],
+    ['10.0.0.2, 10.0.1.0/24,fd00::1', ['10.0.0.2', '10.0.1.0/24', 'fd00::1']],
+  ])('TRUST_PROXY "%s" believes %p', (text, trustProxy) => {
+    expect(readSettings({ ...PRODUCTION, TRUST_PROXY: text }, '/tmp/zafrolo').trustProxy).toEqual(
+      trustProxy,
+    );
   });
 
   test.each([
     ['no mail settings', {}, /^SMTP_URL is not set/],
     ['NODE_ENV production without mail settings', { NODE_ENV: 'production' }, /^SMTP_URL/],
     ['no sender', { SMTP_URL: SMTP.SMTP_URL }, /^MAIL_FROM is not set/],
+    ['no public address', SMTP, /^PUBLIC_URL is not set/],
+    ['a plain http public address', { ...SMTP, PUBLIC_URL: 'http://zafrolo.pl' }, /^PUBLIC_URL/],
+    ['trust in every proxy', { ...PRODUCTION, TRUST_PROXY: 'true' }, /^TRUST_PROXY/],
+    ['a proxy that is no address', { ...PRODUCTION, TRUST_PROXY: '10.0.0' }, /^TRUST_PROXY/],
+    ['a network too wide', { ...PRODUCTION, TRUST_PROXY: '10.0.0.0/33' }, /^TRUST_PROXY/],
+    ['no hops', { ...PRODUCTION, TRUST_PROXY: '0' }, /^TRUST_PROXY/],
     ['a blank sender', { ...SMTP, MAIL_FROM: '  ' }, /^MAIL_FROM is not set/],
     ['a mail server that is no SMTP address', { ...SMTP, SMTP_URL: 'http://mail' }, /^SMTP_URL/],
     ['a public address with a query', { ...SMTP, PUBLIC_URL: 'https://a.pl/?x=1' }, /^PUBLIC_URL/],
     ['a public address that is no URL', { ...SMTP, PUBLIC_URL: 'zafrolo.pl' }, /^PUBLIC_URL/],
-    ['a port out of range', { ...SMTP, PORT: '70000' }, /^PORT/],
-    ['a limit of zero', { ...SMTP, LOGIN_FAILURES_PER_CLIENT: '0' }, /^LOGIN_FAILURES_PER_CLIENT/],
+    ['a port out of range', { ...PRODUCTION, PORT: '70000' }, /^PORT/],
+    [
+      'a limit of zero',
+      { ...PRODUCTION, LOGIN_FAILURES_PER_CLIENT: '0' },
+      /^LOGIN_FAILURES_PER_CLIENT/,
+    ],
   ])('refuses to start with %s, naming the setting', (_, env, message) => {
     expect(refusal(env)).toMatch(message);
   });

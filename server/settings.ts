@@ -1,7 +1,11 @@
+import { isIP } from 'node:net';
 import { join } from 'node:path';
 import type { Limits } from './limits';
 
 // The settings of `npm run server`, read from the environment.
+
+/** Reverse proxies to believe: how many hops in front of the server, or their addresses. */
+export type TrustProxy = number | string[];
 
 export type Settings = {
   host: string;
@@ -10,7 +14,9 @@ export type Settings = {
   apiPrefix: string | undefined;
   /** NODE_ENV=development: the development mailbox and /dev/*; otherwise production mode. */
   dev: boolean;
+  /** Base of the links in e-mails; required, and https, in production mode. */
   publicUrl: string | undefined;
+  trustProxy: TrustProxy | undefined;
   /** How production mode sends e-mail. */
   smtp: { url: string; from: string } | null;
   limits: Partial<Limits>;
@@ -23,6 +29,7 @@ export class SettingError extends Error {}
 const LIMIT_SETTINGS: [name: string, limit: keyof Limits][] = [
   ['LOGIN_FAILURES_PER_CLIENT', 'loginFailuresPerClient'],
   ['NEW_INSTALLATIONS_PER_CLIENT', 'newInstallationsPerClient'],
+  ['SIGN_UPS_PER_CLIENT', 'signUpsPerClient'],
 ];
 
 type Env = Record<string, string | undefined>;
@@ -60,6 +67,30 @@ function httpAddress(env: Env, name: string): string | undefined {
   return text.replace(/\/+$/, '');
 }
 
+// An address such as 10.0.0.2 or fd00::1, or a network such as 10.0.0.0/8.
+function isAddressOrNetwork(text: string): boolean {
+  const [address, bits, ...rest] = text.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  const size = Number(bits);
+  return /^\d+$/.test(bits) && size <= (family === 4 ? 32 : 128);
+}
+
+function trustedProxies(env: Env): TrustProxy | undefined {
+  const text = env.TRUST_PROXY?.trim();
+  if (!text) return undefined;
+  if (/^\d+$/.test(text)) return wholeNumber(env, 'TRUST_PROXY', 1, 10);
+  const addresses = text.split(',').map((part) => part.trim());
+  if (!addresses.every(isAddressOrNetwork)) {
+    throw new SettingError(
+      `TRUST_PROXY must be a number of proxies from 1 to 10 or their addresses separated by ` +
+        `commas (such as 10.0.0.2,10.0.1.0/24), not "${text}".`,
+    );
+  }
+  return addresses;
+}
+
 export function readSettings(env: Env, defaultDataDir: string): Settings {
   const dev = env.NODE_ENV === 'development';
   let smtp: Settings['smtp'] = null;
@@ -69,6 +100,19 @@ export function readSettings(env: Env, defaultDataDir: string): Settings {
       throw new SettingError('SMTP_URL must start with smtp:// or smtps://.');
     }
     smtp = { url, from: required(env, 'MAIL_FROM', 'the sender of its e-mails') };
+  }
+  // The links in e-mails carry password reset secrets: outside development they go to the
+  // public https address only.
+  const publicUrl = httpAddress(env, 'PUBLIC_URL');
+  if (!dev) {
+    required(
+      env,
+      'PUBLIC_URL',
+      'the public address of the e-mailed links, such as https://zafrolo.pl',
+    );
+    if (!publicUrl?.startsWith('https://')) {
+      throw new SettingError('PUBLIC_URL must be an https address in production mode.');
+    }
   }
   const limits: Partial<Limits> = {};
   for (const [name, limit] of LIMIT_SETTINGS) {
@@ -81,7 +125,8 @@ export function readSettings(env: Env, defaultDataDir: string): Settings {
     databasePath: join(env.DATA_DIR || defaultDataDir, 'zafrolo.sqlite'),
     apiPrefix: env.API_PREFIX,
     dev,
-    publicUrl: httpAddress(env, 'PUBLIC_URL'),
+    publicUrl,
+    trustProxy: trustedProxies(env),
     smtp,
     limits,
   };

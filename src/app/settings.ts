@@ -1,14 +1,14 @@
 // The app's version as the stores and the options list show it; app.config.ts gives it to the
 // native builds. Raise it there for a release.
 import { version as APP_VERSION } from '@/app/appVersion.json';
+import { DEFAULT_API_URL, DEFAULT_MAP_TILES_URL, DEFAULT_MENU_URL } from '@/app/buildDefaults';
 import { developmentOperator, type Operator } from '@/app/operator';
 
 // Build-time settings: Expo inlines the EXPO_PUBLIC_ variables when the bundle is made.
-export const API_URL = process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:4000';
-export const MENU_URL = process.env.EXPO_PUBLIC_MENU_URL || 'http://127.0.0.1:4000/menu';
+export const API_URL = process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL;
+export const MENU_URL = process.env.EXPO_PUBLIC_MENU_URL || DEFAULT_MENU_URL;
 export const VERSION = process.env.EXPO_PUBLIC_VERSION || APP_VERSION;
-export const MAP_TILES_URL =
-  process.env.EXPO_PUBLIC_MAP_TILES_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const MAP_TILES_URL = process.env.EXPO_PUBLIC_MAP_TILES_URL || DEFAULT_MAP_TILES_URL;
 
 // A production build has every one of these (app.config.ts stops it otherwise); elsewhere the
 // development backend's operator fills in.
