@@ -27,6 +27,10 @@ test('a guest registers, confirms the code from the e-mail and lands on Home sig
   await page.getByRole('button', { name: 'ZAREJESTRUJ SIĘ', exact: true }).click();
 
   await expect(page.getByText('Kod weryfikacyjny', { exact: true })).toBeVisible();
+  // The address stays out of the address bar and the browser's history.
+  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(
+    '/witaj/kod-weryfikacyjny',
+  );
   // Typed in small letters; the field turns them to capitals.
   await page
     .getByLabel('Wpisz kod weryfikacyjny')

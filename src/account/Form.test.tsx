@@ -168,9 +168,11 @@ test('the backend’s field messages go under their fields and no general messag
     expect.objectContaining({
       kind: 'ApiFailure',
       response: expect.objectContaining({ status: 422 }),
-      requestBody: expect.stringContaining('jan@example.pl'),
     }),
+    expect.objectContaining({ email: 'jan@example.pl', password: 'Abcdefg1' }),
   );
+  // The failure itself holds nothing that was typed.
+  expect(JSON.stringify(onError.mock.calls[0][0])).not.toMatch(/jan@example\.pl|Abcdefg1/);
 });
 
 test('a backend message under a field goes when the field is left again, valid', async () => {
@@ -228,6 +230,7 @@ test('a failure without an answer shows nothing in the form', async () => {
   await submit();
   expect(onError).toHaveBeenCalledWith(
     expect.not.objectContaining({ response: expect.anything() }),
+    expect.objectContaining({ email: 'jan@example.pl' }),
   );
   expect(screen.queryByText(NOT_BLANK)).toBeNull();
 });

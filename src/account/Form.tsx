@@ -35,7 +35,8 @@ type Props = {
   defaultValues?: FormValues;
   path: string;
   onSuccess: (answer: unknown, values: FormValues) => void;
-  onError?: (failure: ApiFailure) => void;
+  // Given the values that were posted, as the failure does not carry them.
+  onError?: (failure: ApiFailure, values: FormValues) => void;
   children: (submit: () => void, busy: boolean) => ReactNode;
 };
 
@@ -71,7 +72,7 @@ export function Form({ fields, defaultValues, path, onSuccess, onError, children
     } catch (caught) {
       setBusy(false);
       const failure: ApiFailure = isApiFailure(caught) ? caught : { kind: 'ApiFailure' };
-      onError?.(failure);
+      onError?.(failure, values);
       showRefusal(failure);
     }
   };

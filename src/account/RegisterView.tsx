@@ -1,13 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AccountParams } from '@/app/navigation/types';
 import { t } from '@/i18n';
 import { AppColors, AppSizes, AppStyles, useAppSizes } from '@/ui/theme';
 
 import { Form, type FormField } from './Form';
+import { useOpenVerification } from './pendingVerification';
 import { SubmitButton } from './SubmitButton';
 import { RichText } from './RichText';
 import { RodoView } from './RodoView';
@@ -16,7 +14,7 @@ import { requiredRule, useFormValidation } from './useFormValidation';
 
 /** Registration with e-mail, password and the consents; the code then comes by e-mail. */
 export function RegisterView() {
-  const navigation = useNavigation<NativeStackNavigationProp<AccountParams>>();
+  const openVerification = useOpenVerification();
   const validation = useFormValidation();
   const { navbar } = useAppSizes();
   const page = useRef<ScrollView>(null);
@@ -73,9 +71,7 @@ export function RegisterView() {
       <Form
         fields={fields}
         path="sign_up"
-        onSuccess={(_answer, values) =>
-          navigation.push('VerificationCode', { email: String(values.email) })
-        }
+        onSuccess={(_answer, values) => openVerification(values.email)}
         onError={() => page.current?.scrollTo({ y: 0, animated: true })}
       >
         {(submit, busy) => (

@@ -11,7 +11,7 @@ const RESEND = 'Wyślij ponownie kod weryfikacyjny';
 const RESENT = 'Email weryfikacyjny został wysłany!';
 
 function renderVerification() {
-  return renderAccountFlow({ initial: 'VerificationCode', params: { email: EMAIL } });
+  return renderAccountFlow({ initial: 'VerificationCode', verifying: EMAIL });
 }
 
 async function pressResend() {
@@ -96,4 +96,33 @@ test('a failed resend shows the "Error" alert', async () => {
   await pressResend();
   expect(fakeAlert.alerts).toEqual([{ title: 'Error', message: 'Coś poszło nie tak' }]);
   expect(screen.queryByText(RESENT)).toBeNull();
+});
+
+test.each([
+  ['no address', undefined],
+  ['an address of its own', { email: 'obcy@example.pl' }],
+  ['a repeated address', { email: ['obcy@example.pl', 'drugi@example.pl'] }],
+])(
+  'opened with %s in its route and no registration waiting, it gives way to the registration form',
+  async (_case, params) => {
+    const backend = mockBackend();
+    renderAccountFlow({ initial: 'VerificationCode', params });
+
+    await waitFor(() => expect(screen.getByLabelText('Ustaw hasło')).toBeTruthy());
+    expect(screen.queryByLabelText('Wpisz kod weryfikacyjny')).toBeNull();
+    expect(backend.requests).toHaveLength(0);
+  },
+);
+
+test('an address in the route never replaces the one that waits for its code', async () => {
+  const backend = mockBackend({ 'POST sign_up_resend': { body: {} } });
+  renderAccountFlow({
+    initial: 'VerificationCode',
+    params: { email: 'obcy@example.pl' },
+    verifying: EMAIL,
+  });
+  await pressResend();
+  expect(backend.callsTo('POST sign_up_resend').map((request) => request.body)).toEqual([
+    { email: EMAIL },
+  ]);
 });

@@ -1,5 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { RESET } from 'jotai/utils';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -13,14 +16,32 @@ import { AppColors, AppFonts, AppFontSizes, AppSizes, AppStyles, useAppSizes } f
 import { BUTTON_PRIMARY } from '@/ui/types';
 
 import { Form, type FormField } from './Form';
+import { pendingVerificationState } from './pendingVerification';
 import { SocialLoginButtons } from './SocialLoginButtons';
 import { SubmitButton } from './SubmitButton';
 import { useFormValidation } from './useFormValidation';
 import { useLogin } from './useLogin';
 
-/** Takes the code sent by e-mail to the address of the route; the code can be sent again. */
+/**
+ * Takes the code sent by e-mail to the address that waits for it; the code can be sent again.
+ * Without such an address (the screen opened by its web address, or after a restart) the
+ * registration form takes its place.
+ */
 export function VerificationCodeView() {
-  const { email } = useRoute<RouteProp<AccountParams, 'VerificationCode'>>().params;
+  const navigation = useNavigation<NativeStackNavigationProp<AccountParams>>();
+  // Read once: the screen keeps its address while the customer signs in and the cell is cleared.
+  const pending = useAtomValue(pendingVerificationState);
+  const [email] = useState(pending);
+
+  useEffect(() => {
+    if (email === null) navigation.replace('Register');
+  }, [email, navigation]);
+
+  return email === null ? null : <VerificationCode email={email} />;
+}
+
+function VerificationCode({ email }: { email: string }) {
+  const setPending = useSetAtom(pendingVerificationState);
   const validation = useFormValidation();
   const { navbar } = useAppSizes();
   const login = useLogin();
@@ -68,7 +89,10 @@ export function VerificationCodeView() {
           fields={fields}
           defaultValues={{ code: '', email }}
           path="sign_up_verify"
-          onSuccess={() => setRegisteredPopupShown(true)}
+          onSuccess={() => {
+            setPending(RESET);
+            setRegisteredPopupShown(true);
+          }}
         >
           {(submit, busy) => (
             <SubmitButton

@@ -2,12 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithApp, type AppTestOptions } from '@/app/testing';
+import { createTestStore, renderWithApp, type AppTestOptions } from '@/app/testing';
 
 import { ForgotPasswordView } from './ForgotPasswordView';
 import { IntroView } from './IntroView';
 import { LoginView } from './LoginView';
 import { LogoutView } from './LogoutView';
+import { pendingVerificationState } from './pendingVerification';
 import { RegisterView } from './RegisterView';
 import { VerificationCodeView } from './VerificationCodeView';
 
@@ -28,6 +29,8 @@ export type AccountFlowOptions = AppTestOptions & {
   params?: object;
   /** More screens for the stack, e.g. one that holds a session operation below the others. */
   screens?: Record<string, ComponentType>;
+  /** The address waiting for its verification code, as a registration leaves it. */
+  verifying?: string;
 };
 
 const Stack = createNativeStackNavigator();
@@ -40,6 +43,7 @@ export function renderAccountFlow({
   initial,
   params,
   screens = {},
+  verifying,
   ...options
 }: AccountFlowOptions) {
   const all = { ...ACCOUNT_SCREENS, ...screens };
@@ -60,5 +64,7 @@ export function renderAccountFlow({
       </Stack.Navigator>
     );
   }
-  return renderWithApp(RootEntry, { ...options, name: 'App' });
+  const store = options.store ?? createTestStore(options);
+  if (verifying !== undefined) store.set(pendingVerificationState, verifying);
+  return renderWithApp(RootEntry, { ...options, store, name: 'App' });
 }

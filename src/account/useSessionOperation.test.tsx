@@ -112,10 +112,36 @@ describe.each([
     expect(fakeAlert.alerts).toHaveLength(0);
   });
 
-  test('a failing Google sign-out stops it with "Ups" and clears the overlay', async () => {
+  test.each([
+    ['Google', () => fakeGoogleSignIn.fail('signOut')],
+    ['Facebook', () => fakeFacebookSignIn.failLogOut()],
+  ])(
+    'a failing %s sign-out still drops the token and opens a fresh Home',
+    async (_provider, fail) => {
+      const backend = signedInBackend({ 'DELETE customers': { status: 204 } });
+      fail();
+      const { store } = renderAccountFlow({
+        initial,
+        customer: { id: 7 },
+        screens: { OptionsList },
+      });
+
+      await pressButton(button);
+
+      await waitFor(() => expect(screen.getByText('Home, reminder: false')).toBeTruthy());
+      expect(backend.callsTo('GET initialize')[0].headers['AUTHORIZE-KEY']).toBeUndefined();
+      expect(fakeSecureStore.values.get('app-token')).toBe('fresh-guest-token');
+      expect(fakeFacebookSignIn.logOuts).toBe(1);
+      expect(fakeGoogleSignIn.signOuts).toBe(1);
+      expect(store.get(getLoadingState)).toBe(false);
+      expect(fakeAlert.alerts).toHaveLength(0);
+    },
+  );
+
+  test('a token that cannot be removed stops it with "Ups" before any sign-out', async () => {
     const backend = signedInBackend({ 'DELETE customers': { status: 204 } });
-    fakeGoogleSignIn.fail('signOut');
     const { store } = renderAccountFlow({ initial, customer: { id: 7 }, screens: { OptionsList } });
+    fakeSecureStore.failWrites();
 
     await pressButton(button);
 
@@ -123,6 +149,7 @@ describe.each([
     expect(store.get(getLoadingState)).toBe(false);
     expect(store.get(getCustomerState)).toBeNull();
     expect(fakeSecureStore.values.get('app-token')).toBe(CUSTOMER_TOKEN);
+    expect(fakeGoogleSignIn.signOuts).toBe(0);
     expect(backend.callsTo('GET initialize')).toHaveLength(0);
   });
 });

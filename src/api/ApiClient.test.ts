@@ -65,7 +65,7 @@ describe('request headers', () => {
 });
 
 describe('failures', () => {
-  test('a refusal keeps its JSON body and the JSON text of what was sent', async () => {
+  test('a refusal keeps its JSON body', async () => {
     mockBackend({
       'POST sign_up': { status: 422, body: { errors: { email: 'Zajęty' }, error: 'Nie' } },
     });
@@ -74,7 +74,6 @@ describe('failures', () => {
       status: 422,
       data: { errors: { email: 'Zajęty' }, error: 'Nie' },
     });
-    expect(failure.requestBody).toBe('{"email":"a@b.pl"}');
   });
 
   test.each([
@@ -86,7 +85,6 @@ describe('failures', () => {
     const failure = await failureOf(ApiClient.patch('settings', { a: true }));
     expect(failure.response?.status).toBe(answer.status);
     expect(failure.response?.data).toBeNull();
-    expect(failure.requestBody).toBe('{"a":true}');
   });
 
   test.each([
@@ -117,10 +115,22 @@ describe('failures', () => {
       expect(outcome).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
       await call;
-      expect(outcome).toHaveBeenCalledWith({ kind: 'ApiFailure', requestBody: '{"a":true}' });
+      expect(outcome).toHaveBeenCalledWith({ kind: 'ApiFailure' });
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test.each([
+    ['refused', { status: 401, body: { error: 'Nie' } }],
+    ['answered with a page that is not JSON', { status: 200, text: '<html></html>' }],
+    ['unanswered', 'network-error' as const],
+  ])('a %s login keeps nothing of what was sent', async (_case, answer) => {
+    mockBackend({ 'POST login': answer });
+    const failure = await failureOf(
+      ApiClient.post('login', { email: 'jan@example.pl', password: 'Tajne1haslo' }),
+    );
+    expect(JSON.stringify(failure)).not.toMatch(/jan@example\.pl|Tajne1haslo/);
   });
 
   test('a network failure has no answer part', async () => {

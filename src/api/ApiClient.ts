@@ -7,13 +7,14 @@ export type ApiBody = Record<string, unknown>;
 
 export type ApiSuccess<T> = { status: number; data: T };
 
-/** What every caller gets when a call did not succeed. */
+/**
+ * What every caller gets when a call did not succeed. It never carries what was sent (passwords
+ * travel in request bodies): a caller that needs a sent field keeps it itself.
+ */
 export type ApiFailure = {
   kind: 'ApiFailure';
   /** Present when the server answered. */
   response?: { status: number; data: ApiErrorBody | null };
-  /** The request body exactly as it went out, when one was sent. */
-  requestBody?: string;
 };
 
 /** The fields the app reads from a refusal. */
@@ -88,25 +89,23 @@ async function send<T>(
   } catch {
     throw { kind: 'ApiFailure' } satisfies ApiFailure;
   }
-  const requestBody = body === undefined ? undefined : JSON.stringify(body);
   let response: Response;
   let data: unknown;
   try {
     [response, data] = await fetchWithin(joinUrl(API_URL, path), {
       method,
       headers,
-      body: requestBody,
+      body: body === undefined ? undefined : JSON.stringify(body),
     });
   } catch {
     // No connection, no answer in time, or an answer cut off on the way.
-    throw { kind: 'ApiFailure', requestBody } satisfies ApiFailure;
+    throw { kind: 'ApiFailure' } satisfies ApiFailure;
   }
   // A success must say so in JSON: any other page is not the backend's answer.
   if (response.status < 200 || response.status > 299 || data === NOT_JSON) {
     throw {
       kind: 'ApiFailure',
       response: { status: response.status, data: asErrorBody(data) },
-      requestBody,
     } satisfies ApiFailure;
   }
   return { status: response.status, data: data as T };

@@ -1,11 +1,13 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { mockBackend } from '@/api/testing';
 import { fakeAlert, fakeFonts, fakeImagePrefetch, fakeSecureStore } from '@/platform/testing';
 
+import { LaunchView } from './LaunchView';
 import { startLaunch } from './startLaunch';
 import { TabArea } from './navigation/TabArea';
-import { renderApp } from './testing';
+import { renderApp, renderWithApp } from './testing';
 
 const CONFIG = { offers: [], menu: [], start_screen: [], restaurants: [], legal: {} };
 
@@ -178,4 +180,52 @@ describe('requests sent before the first screen mounts', () => {
       );
     },
   );
+});
+
+describe('a launch screen that stays while the next screens come in', () => {
+  // The root's navigation, which takes the launch decision without taking the screen away: as
+  // the phone's stack does while it slides the next screens in.
+  function renderLaunchKeptOn() {
+    const rootNavigation = { dispatch: jest.fn() };
+    const view = renderWithApp(() => (
+      <NavigationContext.Provider value={rootNavigation as never}>
+        <LaunchView />
+      </NavigationContext.Provider>
+    ));
+    return { ...view, rootNavigation };
+  }
+
+  test('decides once: fonts that arrive after a customer went on change nothing', async () => {
+    const backend = mockBackend({
+      'GET initialize': { body: { token: 't', customer: { id: 1 }, ...CONFIG } },
+      'GET settings': { body: {} },
+      'PATCH device': { body: {} },
+    });
+    fakeFonts.setReady(false);
+    const { rootNavigation } = renderLaunchKeptOn();
+    await waitFor(() => expect(backend.callsTo('PATCH device')).toHaveLength(1));
+    expect(rootNavigation.dispatch).toHaveBeenCalledTimes(1);
+
+    act(() => fakeFonts.setReady(true));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(rootNavigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(backend.callsTo('PATCH device')).toHaveLength(1);
+  });
+
+  test('gone before the next frame, it still sends the device report, once', async () => {
+    const backend = mockBackend({
+      'GET initialize': { body: { token: 't', customer: { id: 1 }, ...CONFIG } },
+      'GET settings': { body: {} },
+      'PATCH device': { body: {} },
+    });
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 1);
+    try {
+      const { rootNavigation, unmount } = renderLaunchKeptOn();
+      await waitFor(() => expect(rootNavigation.dispatch).toHaveBeenCalledTimes(1));
+      unmount();
+      await waitFor(() => expect(backend.callsTo('PATCH device')).toHaveLength(1));
+    } finally {
+      frames.mockRestore();
+    }
+  });
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { RESET } from 'jotai/utils';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useFontsReady } from '@/platform/fonts';
@@ -25,11 +25,18 @@ export function LaunchView() {
   const [answer, setAnswer] = useState<InitializeAnswer | null>(null);
   const { isLoading } = useFetchInitialQuery({ enabled: true, onSuccess: setAnswer });
 
+  // The launch screen stays while the next screens come in (the stack slides them over it), and
+  // fonts arriving then must not take the decision again: it is taken once.
+  const decided = useRef(false);
+  // The frame after which the device report goes, while it is pending.
+  const reportFrame = useRef<number | null>(null);
+
   useEffect(() => {
-    if (!answer) return;
+    if (!answer || decided.current) return;
     const customer = isSignedIn(answer);
     // A customer's Home draws no text at first; the intro waits for its fonts.
     if (!customer && !introFontsReady) return;
+    decided.current = true;
     // The screens of the address the app was opened with, on top of their stack's first screen;
     // a guest's address of a tab screen waits until the intro is left.
     const { keepArrival, ...destination } = launchDestination(
@@ -41,8 +48,22 @@ export function LaunchView() {
     // The device report is not needed by the first screen: it goes once that screen is drawn,
     // and with the fresh answer when the app opened on a kept one.
     if (store.get(keptAnswerState) !== null) return;
-    requestAnimationFrame(() => setTimeout(updateDeviceInfo, 0));
+    reportFrame.current = requestAnimationFrame(() => {
+      reportFrame.current = null;
+      setTimeout(updateDeviceInfo, 0);
+    });
   }, [answer, introFontsReady, navigation, store, updateDeviceInfo]);
+
+  // Gone before that frame: the frame is cancelled and the report goes at once.
+  useEffect(
+    () => () => {
+      if (reportFrame.current === null) return;
+      cancelAnimationFrame(reportFrame.current);
+      reportFrame.current = null;
+      updateDeviceInfo();
+    },
+    [updateDeviceInfo],
+  );
 
   return (
     <View style={styles.container}>

@@ -22,7 +22,7 @@ const EMAIL = 'jan@example.pl';
 
 /** The verification screen for EMAIL, as the registration opens it. */
 function openVerification() {
-  return renderAccountFlow({ initial: 'VerificationCode', params: { email: EMAIL } }).store;
+  return renderAccountFlow({ initial: 'VerificationCode', verifying: EMAIL }).store;
 }
 
 const RESEND_LINK = 'Wyślij ponownie kod weryfikacyjny';

@@ -27,13 +27,22 @@ export function createTestQueryClient(): QueryClient {
   });
 }
 
-function prepare({ configuration = {}, customer = null, store, queryClient }: AppTestOptions) {
-  const testStore = store ?? createStore();
-  if (!store) {
-    testStore.set(getConfigurationState, configuration);
-    testStore.set(getCustomerState, customer);
-  }
-  return { store: testStore, queryClient: queryClient ?? createTestQueryClient() };
+/** A fresh store holding the configuration and the customer. */
+export function createTestStore({
+  configuration = {},
+  customer = null,
+}: Pick<AppTestOptions, 'configuration' | 'customer'> = {}): Store {
+  const store = createStore();
+  store.set(getConfigurationState, configuration);
+  store.set(getCustomerState, customer);
+  return store;
+}
+
+function prepare({ store, queryClient, ...options }: AppTestOptions) {
+  return {
+    store: store ?? createTestStore(options),
+    queryClient: queryClient ?? createTestQueryClient(),
+  };
 }
 
 const TestStack = createNativeStackNavigator();

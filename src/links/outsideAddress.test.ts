@@ -1,4 +1,4 @@
-import { openMailAddress, openWebAddress } from '@/links/outsideAddress';
+import { isSameWebOrigin, openMailAddress, openWebAddress } from '@/links/outsideAddress';
 import { fakeLinking } from '@/platform/testing';
 
 test.each([
@@ -33,4 +33,20 @@ test.each([
 ])('%p is opened as a mail address: %p', async (url, opened) => {
   await openMailAddress(url);
   expect(fakeLinking.openedURLs).toEqual(opened ? [url] : []);
+});
+
+test.each([
+  ['https://zafrolo.example/prywatnosc#rozdzial-2', true],
+  ['HTTPS://Zafrolo.Example/regulamin?wersja=2', true],
+  ['https://zafrolo.example', true],
+  ['http://zafrolo.example/regulamin', false],
+  ['https://zafrolo.example:8443/regulamin', false],
+  ['https://zafrolo.example.evil.example/login', false],
+  ['https://evil.example/zafrolo.example/', false],
+  ['https://zafrolo.example@evil.example/', false],
+  ['https://evil.example\\@zafrolo.example/', false],
+  ['javascript:alert(1)//https://zafrolo.example/', false],
+  [undefined, false],
+])('%p is of the legal page’s origin: %p', (url, same) => {
+  expect(isSameWebOrigin(url, 'https://zafrolo.example/regulamin')).toBe(same);
 });

@@ -14,6 +14,20 @@ export function isWebAddress(url: unknown): url is string {
   return typeof url === 'string' && WEB_ADDRESS.test(url);
 }
 
+// The scheme and host (with any port) of a web address, as written.
+const WEB_ORIGIN = /^(https?:\/\/[^/?#]*)/i;
+
+/**
+ * Whether `url` is a web address of the same origin as the web address `page`. Written forms
+ * are compared (in small letters), so an address that only means the same origin, with its
+ * default port or user information, counts as another.
+ */
+export function isSameWebOrigin(url: unknown, page: string): url is string {
+  if (!isWebAddress(url)) return false;
+  const origin = WEB_ORIGIN.exec(page)?.[1];
+  return origin !== undefined && WEB_ORIGIN.exec(url)?.[1].toLowerCase() === origin.toLowerCase();
+}
+
 /** Whether a link of the app's own texts is a mail address. */
 export function isMailAddress(url: unknown): url is string {
   return typeof url === 'string' && MAIL_ADDRESS.test(url);

@@ -45,11 +45,22 @@ test.each(['javascript:alert(document.cookie)', 'file:///etc/passwd', 'zafrolo:/
   },
 );
 
-test("the page's own links load inside only as web addresses", () => {
+test("only the page's own origin loads inside; every other web address opens outside", () => {
   renderWithApp(TermsAndConditionsView, { configuration: { legal: LEGAL } });
-  expect(fakeWebPage.mayLoad('https://zafrolo.example/regulamin#rozdzial-2')).toBe(true);
-  expect(fakeWebPage.mayLoad('http://zafrolo.example/stary-regulamin')).toBe(true);
-  for (const other of ['javascript:alert(1)', 'tel:123456789', 'mailto:a@b.pl', 'intent://x']) {
-    expect(fakeWebPage.mayLoad(other)).toBe(false);
+
+  fakeWebPage.follow('https://zafrolo.example/regulamin#rozdzial-2');
+  fakeWebPage.follow('https://logowanie.evil.example/zafrolo');
+  fakeWebPage.follow('http://zafrolo.example/stary-regulamin');
+  for (const other of ['javascript:alert(1)', 'tel:123456789', 'intent://x']) {
+    fakeWebPage.follow(other);
   }
+
+  expect(fakeWebPage.loads).toEqual([
+    LEGAL.terms_and_conditions_url,
+    'https://zafrolo.example/regulamin#rozdzial-2',
+  ]);
+  expect(fakeLinking.openedURLs).toEqual([
+    'https://logowanie.evil.example/zafrolo',
+    'http://zafrolo.example/stary-regulamin',
+  ]);
 });

@@ -9,9 +9,12 @@ export type WebPageProps = {
   accessibilityLabel: string;
   // Drawn until the page draws itself.
   backgroundColor: string;
-  // Which addresses the view may load, the page's own links included; no other address is
-  // loaded, nor handed to the phone's other apps.
+  // Which addresses the view may load, the page's own links and redirects included; no other
+  // address is loaded inside.
   mayLoad: (url: string) => boolean;
+  // Where a page's navigation to an address the view may not load goes instead (the phone's
+  // browser, under the app's rule for outside addresses).
+  openOutside: (url: string) => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -25,6 +28,7 @@ export function WebPage({
   accessibilityLabel,
   backgroundColor,
   mayLoad,
+  openOutside,
   style,
 }: WebPageProps) {
   // A link that asks for a new window (target="_blank", window.open) opens in this view instead,
@@ -38,9 +42,15 @@ export function WebPage({
       style={[{ backgroundColor }, style]}
       containerStyle={{ backgroundColor }}
       originWhitelist={ANY_ORIGIN}
-      onShouldStartLoadWithRequest={(request) => mayLoad(request.url)}
+      onShouldStartLoadWithRequest={(request) => {
+        if (mayLoad(request.url)) return true;
+        // A frame inside the page is only left out; the page itself goes outside.
+        if (request.isTopFrame) openOutside(request.url);
+        return false;
+      }}
       onOpenWindow={({ nativeEvent: { targetUrl } }) => {
         if (mayLoad(targetUrl)) setOpened({ from: url, to: targetUrl });
+        else openOutside(targetUrl);
       }}
     />
   );

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '@/app/testing';
+import { pendingVerificationState } from '@/account/pendingVerification';
+import { createTestStore, renderWithApp } from '@/app/testing';
 
 import { IntroHeader, IntroNavigator } from './IntroNavigator';
 
@@ -12,7 +13,7 @@ jest.mock('@/account/IntroView', () => ({
     return (
       <MockPressable
         accessibilityRole="button"
-        onPress={() => navigation.navigate('VerificationCode', { email: 'a@b.pl' })}
+        onPress={() => navigation.navigate('VerificationCode')}
       >
         <MockText>open code</MockText>
       </MockPressable>
@@ -25,7 +26,10 @@ function IntroFlow() {
 }
 
 test('the intro header: the logo on the intro screen, a titled bar with back deeper in', async () => {
+  const store = createTestStore();
+  store.set(pendingVerificationState, 'a@b.pl');
   renderWithApp(IntroFlow, {
+    store,
     name: 'IntroNavigator',
     screenOptions: { headerShown: true, headerTransparent: true, header: IntroHeader },
   });

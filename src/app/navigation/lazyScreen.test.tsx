@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { ErrorBoundary } from '../ErrorBoundary';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -21,4 +23,31 @@ test('a screen whose code is not there yet shows the spinner until it comes', as
   render(<Screen />);
   expect(screen.queryByText('Ekran')).toBeNull();
   expect(await screen.findByText('Ekran')).toBeOnTheScreen();
+});
+
+test('a fetch that failed is forgotten: the error boundary’s retry fetches the code again', async () => {
+  const load = jest
+    .fn<Promise<typeof Drawn>, []>()
+    .mockRejectedValueOnce(new Error('Loading chunk failed'))
+    .mockResolvedValue(Drawn);
+  const Screen = lazyScreen(load);
+  // Fetched ahead, as the launch does for the tab area, and lost on the way.
+  await expect(Screen.preload()).rejects.toThrow('Loading chunk failed');
+  const failed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  load.mockRejectedValueOnce(new Error('Loading chunk failed'));
+  try {
+    render(
+      <ErrorBoundary>
+        <Screen />
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByText('SPRÓBUJ PONOWNIE')).toBeOnTheScreen();
+  } finally {
+    failed.mockRestore();
+  }
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' })));
+
+  expect(await screen.findByText('Ekran')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(3);
 });

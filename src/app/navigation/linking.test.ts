@@ -35,10 +35,7 @@ const inTab = (tab: string, first: string, ...steps: Step[]) =>
 const SCREENS: [string, ScreenState][] = [
   ['/witaj', intro()],
   ['/witaj/rejestracja', intro({ name: 'Register' })],
-  [
-    '/witaj/kod-weryfikacyjny?email=jan%40example.com',
-    intro({ name: 'VerificationCode', params: { email: 'jan@example.com' } }),
-  ],
+  ['/witaj/kod-weryfikacyjny', intro({ name: 'VerificationCode' })],
   ['/witaj/logowanie', intro({ name: 'Login' })],
   ['/witaj/przypomnij-haslo', intro({ name: 'ForgotPassword' })],
   ['/', stateOf('App', [{ name: 'Home' }])],
@@ -66,10 +63,7 @@ const SCREENS: [string, ScreenState][] = [
   ['/opcje/polityka-prywatnosci', inTab('Options', 'General', { name: 'PrivacyPolicy' })],
   ['/opcje/powiadomienia', inTab('Options', 'General', { name: 'Settings' })],
   ['/opcje/rejestracja', inTab('Options', 'General', { name: 'Register' })],
-  [
-    '/opcje/kod-weryfikacyjny?email=jan%40example.com',
-    inTab('Options', 'General', { name: 'VerificationCode', params: { email: 'jan@example.com' } }),
-  ],
+  ['/opcje/kod-weryfikacyjny', inTab('Options', 'General', { name: 'VerificationCode' })],
 ];
 
 /** The names and params of a state, without the keys and indexes navigators add. */

@@ -6,7 +6,8 @@ export type ScrollTopParams = { scrollTop?: () => void };
 export type IntroParams = {
   Intro: undefined;
   Register: undefined;
-  VerificationCode: { email: string };
+  // The address to verify comes from `pendingVerificationState`, never from the route.
+  VerificationCode: undefined;
   Login: undefined;
   ForgotPassword: undefined;
 };
@@ -31,7 +32,8 @@ export type OptionsParams = {
   PrivacyPolicy: undefined;
   Settings: undefined;
   Register: undefined;
-  VerificationCode: { email: string };
+  // The address to verify comes from `pendingVerificationState`, never from the route.
+  VerificationCode: undefined;
 };
 
 /** The account screens live in both stacks; they use only the routes both share. */

@@ -4,18 +4,24 @@ import { View } from 'react-native';
 import type { WebPageProps } from '@/platform/WebPage';
 
 const loads: string[] = [];
-let shownMayLoad: WebPageProps['mayLoad'] | null = null;
+let shown: Pick<WebPageProps, 'mayLoad' | 'openOutside'> | null = null;
 
 export const fakeWebPage = {
   // Every address a web page has loaded, oldest first.
   loads,
   // Whether the page last shown would load this address, a link of its own for instance.
   mayLoad(url: string): boolean {
-    return shownMayLoad?.(url) ?? false;
+    return shown?.mayLoad(url) ?? false;
+  },
+  // The page last shown follows a link (or a redirect) to this address, as the phone's view does.
+  follow(url: string) {
+    if (!shown) return;
+    if (shown.mayLoad(url)) loads.push(url);
+    else shown.openOutside(url);
   },
   reset() {
     loads.length = 0;
-    shownMayLoad = null;
+    shown = null;
   },
 };
 
@@ -25,10 +31,13 @@ export function WebPage({
   accessibilityLabel,
   backgroundColor,
   mayLoad,
+  openOutside,
   style,
 }: WebPageProps) {
   useEffect(() => {
-    shownMayLoad = mayLoad;
+    shown = { mayLoad, openOutside };
+  });
+  useEffect(() => {
     if (mayLoad(url)) loads.push(url);
   }, [url, mayLoad]);
   return (
