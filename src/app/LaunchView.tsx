@@ -9,6 +9,7 @@ import { isSignedIn, useFetchInitialQuery } from '@/state/startupQuery';
 import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
 
+import { afterFirstScreen } from './afterFirstScreen';
 import { INTRO_FONTS } from './fonts';
 import { addressedScreenState, launchDestination, openDestination } from './navigation/arrival';
 
@@ -22,7 +23,7 @@ export function LaunchView() {
   // The fonts load while the start-up run is on the network; the intro waits for both.
   const introFontsReady = useFontsReady(INTRO_FONTS);
   const [answer, setAnswer] = useState<InitializeAnswer | null>(null);
-  const { isLoading } = useFetchInitialQuery({ enabled: true, onSuccess: setAnswer });
+  const { isLoading, isError } = useFetchInitialQuery({ enabled: true, onSuccess: setAnswer });
 
   useEffect(() => {
     if (!answer) return;
@@ -37,9 +38,20 @@ export function LaunchView() {
     );
     if (!keepArrival) store.set(addressedScreenState, RESET);
     openDestination(navigation, store, destination);
-    // The device report is not needed by the first screen: it goes once that screen is drawn.
-    requestAnimationFrame(() => setTimeout(updateDeviceInfo, 0));
+    // The device report is not needed by the first screen: it goes once that screen is drawn,
+    // with what else waits for it.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        updateDeviceInfo();
+        afterFirstScreen();
+      }, 0),
+    );
   }, [answer, introFontsReady, navigation, store, updateDeviceInfo]);
+
+  // A failed start stays on this screen, the first and last of the run.
+  useEffect(() => {
+    if (isError) afterFirstScreen();
+  }, [isError]);
 
   return (
     <View style={styles.container}>

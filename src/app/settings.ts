@@ -6,6 +6,10 @@ import { developmentOperator, type Operator } from '@/app/operator';
 export const API_URL = process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:4000';
 export const MENU_URL = process.env.EXPO_PUBLIC_MENU_URL || 'http://127.0.0.1:4000/menu';
 export const VERSION = process.env.EXPO_PUBLIC_VERSION || version;
+// Where crash reports go (a Sentry DSN); without it nothing is reported. The environment is the
+// build profile's (eas.json), so reports of test builds stay apart from the store's.
+export const CRASH_REPORTS_DSN = process.env.EXPO_PUBLIC_SENTRY_DSN || '';
+export const APP_ENVIRONMENT = process.env.EXPO_PUBLIC_APP_ENVIRONMENT || 'development';
 export const MAP_TILES_URL =
   process.env.EXPO_PUBLIC_MAP_TILES_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 

@@ -2,6 +2,7 @@ import { fakeAlert } from '@/platform/testing/fakeAlert';
 import { fakeAppleSignIn } from '@/platform/testing/fakeAppleSignIn';
 import { fakeBlurView } from '@/platform/testing/fakeBlurView';
 import { fakeCachedImage } from '@/platform/testing/fakeCachedImage';
+import { fakeCrashReports } from '@/platform/testing/fakeCrashReports';
 import { fakeDevice } from '@/platform/testing/fakeDevice';
 import { fakeFacebookSignIn } from '@/platform/testing/fakeFacebookSignIn';
 import { fakeFonts } from '@/platform/testing/fakeFonts';
@@ -19,6 +20,7 @@ import { fakeSecureStore } from '@/platform/testing/fakeSecureStore';
 import { fakeSplashScreen } from '@/platform/testing/fakeSplashScreen';
 import { fakeStatusBar } from '@/platform/testing/fakeStatusBar';
 import { fakeTracking } from '@/platform/testing/fakeTracking';
+import { fakeUpdates } from '@/platform/testing/fakeUpdates';
 import { fakeWebPage } from '@/platform/testing/fakeWebPage';
 
 export type { ShownAlert } from '@/platform/testing/fakeAlert';
@@ -29,6 +31,7 @@ export {
   fakeAppleSignIn,
   fakeBlurView,
   fakeCachedImage,
+  fakeCrashReports,
   fakeDevice,
   fakeFacebookSignIn,
   fakeFonts,
@@ -46,6 +49,7 @@ export {
   fakeSplashScreen,
   fakeStatusBar,
   fakeTracking,
+  fakeUpdates,
   fakeWebPage,
 };
 
@@ -56,6 +60,7 @@ export function resetPlatformFakes() {
     fakeAppleSignIn,
     fakeBlurView,
     fakeCachedImage,
+    fakeCrashReports,
     fakeDevice,
     fakeFacebookSignIn,
     fakeFonts,
@@ -73,6 +78,7 @@ export function resetPlatformFakes() {
     fakeSplashScreen,
     fakeStatusBar,
     fakeTracking,
+    fakeUpdates,
     fakeWebPage,
   ].forEach((fake) => fake.reset());
 }
