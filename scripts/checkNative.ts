@@ -29,6 +29,7 @@ import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { OPERATOR_SETTINGS } from '../app.config';
+import { UPDATE_SETTINGS, UPDATES_CHECK_ENV, checkNativeUpdates } from './checkNativeUpdates';
 
 const run = promisify(execFile);
 const ROOT = path.join(__dirname, '..');
@@ -82,6 +83,7 @@ const SETTINGS = [
   'NODE_ENV',
   'ZAFROLO_REQUESTED_NODE_ENV',
   ...OPERATOR_SETTINGS,
+  ...UPDATE_SETTINGS,
 ];
 
 type Variant = { name: string; dir: string; env: Record<string, string>; withKeys: boolean };
@@ -667,6 +669,9 @@ async function checkVariant(variant: Variant) {
   checkIosServiceFile(variant);
   await checkAndroid(variant);
   await checkConfig(variant);
+  for (const problem of await checkNativeUpdates(variant.dir, variant.withKeys)) {
+    expect(variant, false, problem);
+  }
 }
 
 async function main() {
@@ -685,6 +690,7 @@ async function main() {
         EXPO_PUBLIC_FACEBOOK_APP_ID: DUMMY.facebookAppId,
         EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: DUMMY.facebookClientToken,
         EXPO_PUBLIC_WEB_HOST: DUMMY.webHost,
+        ...UPDATES_CHECK_ENV,
         ...writeServiceFiles(keyed),
       },
     },
