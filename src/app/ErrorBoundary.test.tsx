@@ -98,20 +98,23 @@ test('a failing details screen shows the message in its own place; back leads to
 test.each([
   ['the list, the first screen of a tab', 'OffersList', undefined],
   ['a details screen inside a tab', 'OfferDetails', 'OfferDetails'],
-])("an error reaching %s is reported once, tagged with that screen's route", (_case, route, opened) => {
-  mockFaulty.add(route);
-  openOffers(opened);
-  expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
-  expect(fakeCrashReports.reports).toHaveLength(1);
-  expect(fakeCrashReports.reports[0].route).toBe(route);
-  expect(String(fakeCrashReports.reports[0].error)).toBe(`Error: ${route} cannot be drawn`);
-  // The reports of uncaught errors name the screen in front as well.
-  expect(fakeCrashReports.route).toBe(route);
+])(
+  "an error reaching %s is reported once, tagged with that screen's route",
+  (_case, route, opened) => {
+    mockFaulty.add(route);
+    openOffers(opened);
+    expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
+    expect(fakeCrashReports.reports).toHaveLength(1);
+    expect(fakeCrashReports.reports[0].route).toBe(route);
+    expect(String(fakeCrashReports.reports[0].error)).toBe(`Error: ${route} cannot be drawn`);
+    // The reports of uncaught errors name the screen in front as well.
+    expect(fakeCrashReports.route).toBe(route);
 
-  // Failing again after a retry is a new error, reported again.
-  fireEvent.press(screen.getByRole('button', RETRY));
-  expect(fakeCrashReports.reports).toHaveLength(2);
-});
+    // Failing again after a retry is a new error, reported again.
+    fireEvent.press(screen.getByRole('button', RETRY));
+    expect(fakeCrashReports.reports).toHaveLength(2);
+  },
+);
 
 test('the root boundary reports without a route of its own', () => {
   mockFaulty.add('Thrower');

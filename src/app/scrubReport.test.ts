@@ -12,7 +12,11 @@ test.each<[string, string, string]>([
     'GET http://127.0.0.1:4000/witaj/kod-weryfikacyjny?email=jan%40example.com failed',
     'GET http://127.0.0.1:4000/witaj/kod-weryfikacyjny failed',
   ],
-  ['a fragment of an address', 'open https://zafrolo.pl/haslo#t=abc', 'open https://zafrolo.pl/haslo'],
+  [
+    'a fragment of an address',
+    'open https://zafrolo.pl/haslo#t=abc',
+    'open https://zafrolo.pl/haslo',
+  ],
   ['a session token', `token ${TOKEN} refused`, `token ${REMOVED} refused`],
   ['an Expo push token', 'push ExponentPushToken[abcDEF123]', `push ${REMOVED}`],
   ['a Firebase push token', `push ${FCM_TOKEN}`, `push dXyZ12abc:${REMOVED}`],
@@ -53,7 +57,10 @@ test.each<[string, ReportBreadcrumb, ReportBreadcrumb]>([
       category: 'navigation',
       data: { from: '/witaj/rejestracja', to: '/witaj/kod-weryfikacyjny?email=jan@example.com' },
     },
-    { category: 'navigation', data: { from: '/witaj/rejestracja', to: '/witaj/kod-weryfikacyjny' } },
+    {
+      category: 'navigation',
+      data: { from: '/witaj/rejestracja', to: '/witaj/kod-weryfikacyjny' },
+    },
   ],
   [
     'a log line loses addresses and the named secrets of its arguments',
@@ -85,7 +92,11 @@ test('a report loses the user, the request body, headers and query, and every na
       data: { password: 'Tajne123!' },
       query_string: 'email=jan%40example.com',
       cookies: { session: TOKEN },
-      headers: { 'User-Agent': 'Chrome', Referer: 'http://x/?email=a@b.pl', 'AUTHORIZE-KEY': TOKEN },
+      headers: {
+        'User-Agent': 'Chrome',
+        Referer: 'http://x/?email=a@b.pl',
+        'AUTHORIZE-KEY': TOKEN,
+      },
     },
     user: { ip_address: '10.0.0.1', email: 'jan@example.com' },
     breadcrumbs: [{ category: 'fetch', data: { method: 'GET', url: 'http://a/settings?x=1' } }],
