@@ -20,6 +20,16 @@ test.each<[string, string, string]>([
   ['a session token', `token ${TOKEN} refused`, `token ${REMOVED} refused`],
   ['an Expo push token', 'push ExponentPushToken[abcDEF123]', `push ${REMOVED}`],
   ['a Firebase push token', `push ${FCM_TOKEN}`, `push dXyZ12abc:${REMOVED}`],
+  [
+    'nothing of the name of a code file',
+    'Loading module http://a/_expo/static/js/web/accountForms-46e5e57821d8778a9ca74eadeda6281a.js failed',
+    'Loading module http://a/_expo/static/js/web/accountForms-46e5e57821d8778a9ca74eadeda6281a.js failed',
+  ],
+  [
+    'a token in the path of an address',
+    `open https://zafrolo.pl/password/${TOKEN}`,
+    `open https://zafrolo.pl/password/${REMOVED}`,
+  ],
   ['nothing of an ordinary message', 'Home cannot be drawn (404)', 'Home cannot be drawn (404)'],
 ])('a text loses %s', (_case, text, scrubbed) => {
   expect(scrubText(text)).toBe(scrubbed);

@@ -9,8 +9,9 @@ import type { ReportBreadcrumb, ReportEvent } from '@/platform/crashReports';
 const EMAIL = /[^\s@"'<>()[\]{},;:]+@[^\s@"'<>()[\]{},;:]+\.[a-z]{2,}/gi;
 const QUERY = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
 const PUSH_TOKEN = /Expo(nent)?PushToken\[[^\]]*\]/g;
-// Opaque secrets: the backend's tokens, Firebase's push tokens, long hashes.
-const OPAQUE = /[A-Za-z0-9_-]{40,}/g;
+// Opaque secrets: the backend's tokens, Firebase's push tokens, long hashes; not the names of
+// the app's own code files ("accountForms-<hash>.js").
+const OPAQUE = /[A-Za-z0-9_-]{40,}(?![A-Za-z0-9_-]|\.(js|map)\b)/g;
 const SENSITIVE_KEY =
   /token|passw|secret|e-?mail|authori[sz]|cookie|^(code|body|data|headers|query_string)$|_body$/i;
 const KEPT_HEADERS = ['user-agent'];
