@@ -56,10 +56,15 @@ export type CrashReporter = {
 // is not even loaded.
 let started = false;
 
+// Read by the native SDK only: the iOS one would keep its own breadcrumbs of network calls, with
+// whole addresses, past the app's scrubber; the JavaScript side records them (scrubbed) already.
+const NATIVE_OPTIONS = { enableNetworkBreadcrumbs: false };
+
 export const crashReporter = {
   start(options: CrashReportOptions) {
     try {
       Sentry.init({
+        ...NATIVE_OPTIONS,
         dsn: options.dsn,
         release: options.release,
         environment: options.environment,
