@@ -6,6 +6,7 @@ import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { version as APP_VERSION } from './src/app/appVersion.json';
 import { firstSegments } from './src/app/navigation/appLinkPaths.json';
+import eas from './eas.json';
 
 // Identifiers of the chain's sign-in and map accounts come from the environment of the build.
 const env = (name: string, fallback = '') => process.env[name] || fallback;
@@ -123,6 +124,37 @@ const withoutTransportExceptions: ConfigPlugin = (config) =>
     return plistConfig;
   });
 
+// Crash reports and over-the-air fixes, both off unless the build's environment names them.
+// Fixes come from EXPO_UPDATES_URL (the EAS project's update address) on the channel of the build
+// profile; the runtime version is the fingerprint of the native code, so that a fix never reaches
+// a binary whose native side differs. A fix found at a start is used from the next one.
+function updatesConfig(): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
+  const url = env('EXPO_UPDATES_URL');
+  if (!url) return { updates: { enabled: false } };
+  const profiles: Record<string, { channel?: string; env?: object }> = eas.build;
+  const channel = profiles[env('EAS_BUILD_PROFILE')]?.channel;
+  return {
+    updates: {
+      enabled: true,
+      url,
+      checkAutomatically: 'NEVER',
+      fallbackToCacheTimeout: 0,
+      ...(channel ? { requestHeaders: { 'expo-channel-name': channel } } : {}),
+    },
+    runtimeVersion: { policy: 'fingerprint' },
+  };
+}
+
+// The reporter's plugin uploads the source maps of a build whose environment has the Sentry
+// account (SENTRY_AUTH_TOKEN, SENTRY_ORG, SENTRY_PROJECT); without them it is left out, and
+// the build neither uploads nor fails.
+function crashReportPlugins(): NonNullable<ExpoConfig['plugins']> {
+  const organization = env('SENTRY_ORG');
+  const project = env('SENTRY_PROJECT');
+  if (!env('SENTRY_AUTH_TOKEN') || !organization || !project) return [];
+  return [['@sentry/react-native/expo', { organization, project }]];
+}
+
 const LOCATION_USAGE = 'Twoja lokalizacja pozwala pokazać najbliższe restauracje Zafrolo.';
 const TRACKING_USAGE =
   'Logowanie przez Facebooka działa tylko po zgodzie na śledzenie. Zafrolo nie wykorzystuje ' +
@@ -141,6 +173,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'zafrolo',
     scheme: 'zafrolo',
     version: APP_VERSION,
+    ...updatesConfig(),
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
@@ -223,6 +256,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Without options it reads the client id and URL scheme from GoogleService-Info.plist.
       '@react-native-google-signin/google-signin',
       './plugins/withPolishRegion',
+      ...crashReportPlugins(),
     ],
   };
   return isReleaseBuild() ? withoutTransportExceptions(appConfig) : appConfig;

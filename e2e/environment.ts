@@ -42,7 +42,12 @@ export type AppEnvironment = {
  * serves the build: what the browser tests, the screenshots and the benchmark drive.
  */
 export async function startAppEnvironment(
-  options: { outDir?: string; extraPages?: (apiUrl: string) => Record<string, string> } = {},
+  options: {
+    outDir?: string;
+    extraPages?: (apiUrl: string) => Record<string, string>;
+    /** Build-time settings of this build beyond the backend's addresses. */
+    settings?: Record<string, string>;
+  } = {},
 ): Promise<AppEnvironment> {
   // Every test signs up, logs in and starts new installations from this one loopback client.
   const server = await buildServer({
@@ -65,6 +70,7 @@ export async function startAppEnvironment(
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_API_URL: apiUrl,
     EXPO_PUBLIC_MENU_URL: `${apiUrl}/menu`,
+    ...options.settings,
   };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: projectRoot,

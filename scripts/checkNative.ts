@@ -25,6 +25,7 @@ import {
   type Variant,
 } from './native/project';
 import { checkBuildProfiles, checkConfig, checkInstalledNativeCode } from './native/release';
+import { checkNativeUpdates, UPDATES_CHECK_ENV } from './native/updates';
 
 async function checkVariant(variant: Variant) {
   await prebuild(variant);
@@ -34,6 +35,7 @@ async function checkVariant(variant: Variant) {
   checkIosServiceFile(variant);
   await checkAndroid(variant);
   await checkConfig(variant);
+  await checkNativeUpdates(variant, variant.name === 'release keys');
 }
 
 async function main() {
@@ -66,7 +68,9 @@ async function main() {
         name: 'release keys',
         dir: keyed,
         withKeys: true,
-        env: releaseKeys(keyed),
+        // A tester's build (the preview profile) with an update address and a crash report
+        // account.
+        env: { ...releaseKeys(keyed), ...UPDATES_CHECK_ENV },
         check: checkFor('release keys'),
       },
       {

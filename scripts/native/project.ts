@@ -47,6 +47,11 @@ export const SETTINGS = [
   'NODE_ENV',
   'EXPO_PUBLIC_MAP_TILES_URL',
   ...ADDRESS_SETTINGS,
+  // The update address and the crash reporter's account.
+  'EXPO_UPDATES_URL',
+  'SENTRY_AUTH_TOKEN',
+  'SENTRY_ORG',
+  'SENTRY_PROJECT',
   'ZAFROLO_REQUESTED_NODE_ENV',
   ...OPERATOR_SETTINGS,
 ];

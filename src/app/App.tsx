@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '@/i18n';
 import { configureGoogleSignIn } from '@/platform/googleSignIn';
 import { AlertHost } from '@/platform/alert';
+import { crashReporter } from '@/platform/crashReports';
 import { useCoveredLayer, useHiddenLayersInert } from '@/platform/layers';
 import { ScreenColumn } from '@/platform/screenSize';
 import { splashScreen } from '@/platform/splashScreen';
@@ -110,7 +111,12 @@ export function AppProviders({
     return { navigation: root, linking: linked ? createAppLinking(store, root) : undefined };
   });
   // The title follows the screen in front; the navigation library's own would miss some changes.
-  const onStateChange = () => showDocumentTitle(store, navigation);
+  // The crash reports name that screen too.
+  const onStateChange = () => {
+    showDocumentTitle(store, navigation);
+    const route = navigation.isReady() ? navigation.getCurrentRoute() : undefined;
+    if (route) crashReporter.setRoute(route.name);
+  };
   return (
     <QueryClientProvider client={queryClient}>
       <Provider store={store}>

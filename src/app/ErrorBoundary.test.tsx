@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { Home } from '@/app/navigation/Home';
 import { renderWithApp } from '@/app/testing';
+import { fakeCrashReports } from '@/platform/testing';
 
 // Screens that throw while drawing, as long as `mockFaulty` names them.
 const mockFaulty = new Set<string>();
@@ -92,4 +93,38 @@ test('a failing details screen shows the message in its own place; back leads to
 
   fireEvent.press(screen.getByTestId('navbar-back'));
   expect(screen.getByText('Lista ofert')).toBeOnTheScreen();
+});
+
+test.each([
+  ['the list, the first screen of a tab', 'OffersList', undefined],
+  ['a details screen inside a tab', 'OfferDetails', 'OfferDetails'],
+])(
+  "an error reaching %s is reported once, tagged with that screen's route",
+  (_case, route, opened) => {
+    mockFaulty.add(route);
+    openOffers(opened);
+    expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
+    expect(fakeCrashReports.reports).toHaveLength(1);
+    expect(fakeCrashReports.reports[0].route).toBe(route);
+    expect(String(fakeCrashReports.reports[0].error)).toBe(`Error: ${route} cannot be drawn`);
+    // The reports of uncaught errors name the screen in front as well.
+    expect(fakeCrashReports.route).toBe(route);
+
+    // Failing again after a retry is a new error, reported again.
+    fireEvent.press(screen.getByRole('button', RETRY));
+    expect(fakeCrashReports.reports).toHaveLength(2);
+  },
+);
+
+test('the root boundary reports without a route of its own', () => {
+  mockFaulty.add('Thrower');
+  const Thrower = mockFailingWhenFaulty('Thrower', 'Narysowany');
+  renderWithApp(
+    <ErrorBoundary>
+      <Thrower />
+    </ErrorBoundary>,
+  );
+  expect(fakeCrashReports.reports).toEqual([
+    { error: new Error('Thrower cannot be drawn'), route: undefined },
+  ]);
 });

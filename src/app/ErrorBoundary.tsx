@@ -2,21 +2,31 @@ import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { crashReporter } from '@/platform/crashReports';
 import { Button } from '@/ui/Button';
 import { AppColors, AppFonts, AppFontSizes, AppSizes } from '@/ui/theme';
 
-type Props = { children?: ReactNode };
+type Props = {
+  /** The route of the screen (or tab) kept in place, named in the crash report. */
+  route?: string;
+  children?: ReactNode;
+};
 type State = { failed: boolean; attempt: number };
 
 /**
  * Keeps a screen that throws while drawing in its own place: instead of it, a message with a
- * retry, while the tab bar and the other tabs go on. React writes the error to the console.
+ * retry, while the tab bar and the other tabs go on. React writes the error to the console, and
+ * the crash reports receive it once.
  */
 export class ErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    crashReporter.report(error, this.props.route);
   }
 
   private retry = () => {

@@ -2,7 +2,15 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { mockBackend } from '@/api/testing';
-import { fakeAlert, fakeFonts, fakeImagePrefetch, fakeSecureStore } from '@/platform/testing';
+import {
+  fakeAlert,
+  fakeCrashReports,
+  fakeFonts,
+  fakeImagePrefetch,
+  fakeSecureStore,
+  fakeUpdates,
+} from '@/platform/testing';
+import type { FakeAnswer } from '@/api/testing';
 
 import { LaunchView } from './LaunchView';
 import { startLaunch } from './startLaunch';
@@ -227,5 +235,38 @@ describe('a launch screen that stays while the next screens come in', () => {
     } finally {
       frames.mockRestore();
     }
+  });
+});
+
+describe('what waits for the first screen', () => {
+  test('the update check and the reporter start after it, and it never waits for them', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    const backend = mockBackend({
+      'GET initialize': () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+      'GET settings': { body: {} },
+      'PATCH device': { body: {} },
+    });
+    // A check that never ends.
+    fakeUpdates.answerWith(() => new Promise<boolean>(() => undefined));
+    renderApp();
+    await waitFor(() => expect(backend.callsTo('GET initialize')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(fakeUpdates.checks).toBe(0);
+    expect(fakeCrashReports.firstScreenCalls).toBe(0);
+
+    await act(async () => answer({ body: { token: 't', ...CONFIG } }));
+    await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
+    await waitFor(() => expect(fakeUpdates.checks).toBe(1));
+    expect(fakeCrashReports.firstScreenCalls).toBe(1);
+  });
+
+  test('a failed start, whose launch screen stays, checks for a fix from there', async () => {
+    fakeUpdates.answerWith(() => Promise.reject(new Error('offline')));
+    mockBackend({ 'GET initialize': { status: 502, text: '<html>502</html>' } });
+    renderApp();
+    await waitFor(() => expect(fakeAlert.alerts).toHaveLength(1));
+    await waitFor(() => expect(fakeUpdates.checks).toBe(1));
+    expect(fakeCrashReports.firstScreenCalls).toBe(1);
+    expect(fakeAlert.alerts).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { RESET } from 'jotai/utils';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useFontsReady } from '@/platform/fonts';
@@ -10,6 +10,7 @@ import { isSignedIn, useFetchInitialQuery } from '@/state/startupQuery';
 import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
 
+import { afterFirstScreen } from './afterFirstScreen';
 import { INTRO_FONTS } from './fonts';
 import { addressedScreenState, launchDestination, openDestination } from './navigation/arrival';
 
@@ -23,13 +24,17 @@ export function LaunchView() {
   // The fonts load while the start-up run is on the network; the intro waits for both.
   const introFontsReady = useFontsReady(INTRO_FONTS);
   const [answer, setAnswer] = useState<InitializeAnswer | null>(null);
-  const { isLoading } = useFetchInitialQuery({ enabled: true, onSuccess: setAnswer });
+  const { isLoading, isError } = useFetchInitialQuery({ enabled: true, onSuccess: setAnswer });
 
   // The launch screen stays while the next screens come in (the stack slides them over it), and
   // fonts arriving then must not take the decision again: it is taken once.
   const decided = useRef(false);
   // The frame after which the device report goes, while it is pending.
   const reportFrame = useRef<number | null>(null);
+  const afterLaunch = useCallback(() => {
+    if (store.get(keptAnswerState) === null) updateDeviceInfo();
+    afterFirstScreen();
+  }, [store, updateDeviceInfo]);
 
   useEffect(() => {
     if (!answer || decided.current) return;
@@ -45,25 +50,30 @@ export function LaunchView() {
     );
     if (!keepArrival) store.set(addressedScreenState, RESET);
     openDestination(navigation, store, destination);
-    // The device report is not needed by the first screen: it goes once that screen is drawn,
-    // and with the fresh answer when the app opened on a kept one.
-    if (store.get(keptAnswerState) !== null) return;
+    // The device report is not needed by the first screen: it goes once that screen is drawn
+    // (with the fresh answer when the app opened on a kept one), and with it what else waits for
+    // the first screen.
     reportFrame.current = requestAnimationFrame(() => {
       reportFrame.current = null;
-      setTimeout(updateDeviceInfo, 0);
+      setTimeout(afterLaunch, 0);
     });
-  }, [answer, introFontsReady, navigation, store, updateDeviceInfo]);
+  }, [afterLaunch, answer, introFontsReady, navigation, store]);
 
-  // Gone before that frame: the frame is cancelled and the report goes at once.
+  // Gone before that frame: the frame is cancelled and its work done at once.
   useEffect(
     () => () => {
       if (reportFrame.current === null) return;
       cancelAnimationFrame(reportFrame.current);
       reportFrame.current = null;
-      updateDeviceInfo();
+      afterLaunch();
     },
-    [updateDeviceInfo],
+    [afterLaunch],
   );
+
+  // A failed start stays on this screen, the first and last of the run.
+  useEffect(() => {
+    if (isError) afterFirstScreen();
+  }, [isError]);
 
   return (
     <View style={styles.container}>

@@ -9,6 +9,10 @@ export const API_URL = process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL;
 export const MENU_URL = process.env.EXPO_PUBLIC_MENU_URL || DEFAULT_MENU_URL;
 export const VERSION = process.env.EXPO_PUBLIC_VERSION || APP_VERSION;
 export const MAP_TILES_URL = process.env.EXPO_PUBLIC_MAP_TILES_URL || DEFAULT_MAP_TILES_URL;
+// Where crash reports go (a Sentry DSN); without it nothing is reported. The environment is the
+// build profile's (eas.json), so reports of test builds stay apart from the store's.
+export const CRASH_REPORTS_DSN = process.env.EXPO_PUBLIC_SENTRY_DSN || '';
+export const APP_ENVIRONMENT = process.env.EXPO_PUBLIC_APP_ENVIRONMENT || 'development';
 
 // A production build has every one of these (app.config.ts stops it otherwise); elsewhere the
 // development backend's operator fills in.

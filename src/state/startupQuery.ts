@@ -275,6 +275,8 @@ export type StartupQueryOptions = { enabled?: boolean; onSuccess?: Continuation 
 
 type StartupQuery = {
   isLoading: boolean;
+  /** The run failed for good (after the query cache's retries). */
+  isError: boolean;
   /** Starts a run (or joins the one in progress); resolves when its request has ended. */
   refetch: () => Promise<void>;
 };
@@ -311,6 +313,7 @@ export function useFetchInitialQuery({
 
   return {
     isLoading: query.isLoading,
+    isError: query.isError,
     refetch: async () => {
       await refetch({ cancelRefetch: false });
     },

@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useReducer, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -47,10 +47,14 @@ function useFocused(navigation: Props['navigation']): boolean {
  * and the screen inside it has an error boundary of its own, so a screen that throws while drawing
  * stays in its place.
  */
-export function screenLayer({ navigation, children }: Props) {
+export function screenLayer({
+  navigation,
+  route,
+  children,
+}: Props & { route: RouteProp<ParamListBase> }) {
   return (
     <ScreenLayer navigation={navigation}>
-      <ErrorBoundary>{children}</ErrorBoundary>
+      <ErrorBoundary route={route.name}>{children}</ErrorBoundary>
     </ScreenLayer>
   );
 }

@@ -2,6 +2,7 @@ import { fakeAlert } from '@/platform/testing/fakeAlert';
 import { fakeAppleSignIn } from '@/platform/testing/fakeAppleSignIn';
 import { fakeBlurView } from '@/platform/testing/fakeBlurView';
 import { fakeCachedImage } from '@/platform/testing/fakeCachedImage';
+import { fakeCrashReports } from '@/platform/testing/fakeCrashReports';
 import { fakeDevice } from '@/platform/testing/fakeDevice';
 import { fakeFacebookSignIn } from '@/platform/testing/fakeFacebookSignIn';
 import { fakeFonts } from '@/platform/testing/fakeFonts';
@@ -21,6 +22,7 @@ import { fakeSecureStore } from '@/platform/testing/fakeSecureStore';
 import { fakeSplashScreen } from '@/platform/testing/fakeSplashScreen';
 import { fakeStatusBar } from '@/platform/testing/fakeStatusBar';
 import { fakeTracking } from '@/platform/testing/fakeTracking';
+import { fakeUpdates } from '@/platform/testing/fakeUpdates';
 import { fakeWebPage } from '@/platform/testing/fakeWebPage';
 
 export type { ShownAlert } from '@/platform/testing/fakeAlert';
@@ -31,6 +33,7 @@ export {
   fakeAppleSignIn,
   fakeBlurView,
   fakeCachedImage,
+  fakeCrashReports,
   fakeDevice,
   fakeFacebookSignIn,
   fakeFonts,
@@ -50,6 +53,7 @@ export {
   fakeSplashScreen,
   fakeStatusBar,
   fakeTracking,
+  fakeUpdates,
   fakeWebPage,
 };
 
@@ -60,6 +64,7 @@ export function resetPlatformFakes() {
     fakeAppleSignIn,
     fakeBlurView,
     fakeCachedImage,
+    fakeCrashReports,
     fakeDevice,
     fakeFacebookSignIn,
     fakeFonts,
@@ -79,6 +84,7 @@ export function resetPlatformFakes() {
     fakeSplashScreen,
     fakeStatusBar,
     fakeTracking,
+    fakeUpdates,
     fakeWebPage,
   ].forEach((fake) => fake.reset());
 }

@@ -6,6 +6,9 @@ jest.mock('@/platform/alert', () => jest.requireActual('@/platform/testing/fakeA
 jest.mock('@/platform/appleSignIn', () => jest.requireActual('@/platform/testing/fakeAppleSignIn'));
 jest.mock('@/platform/BlurView', () => jest.requireActual('@/platform/testing/fakeBlurView'));
 jest.mock('@/platform/CachedImage', () => jest.requireActual('@/platform/testing/fakeCachedImage'));
+jest.mock('@/platform/crashReports', () =>
+  jest.requireActual('@/platform/testing/fakeCrashReports'),
+);
 jest.mock('@/platform/device', () => jest.requireActual('@/platform/testing/fakeDevice'));
 jest.mock('@/platform/facebookSignIn', () =>
   jest.requireActual('@/platform/testing/fakeFacebookSignIn'),
@@ -41,6 +44,7 @@ jest.mock('@/platform/splashScreen', () =>
 );
 jest.mock('@/platform/statusBar', () => jest.requireActual('@/platform/testing/fakeStatusBar'));
 jest.mock('@/platform/tracking', () => jest.requireActual('@/platform/testing/fakeTracking'));
+jest.mock('@/platform/updates', () => jest.requireActual('@/platform/testing/fakeUpdates'));
 jest.mock('@/platform/WebPage', () => jest.requireActual('@/platform/testing/fakeWebPage'));
 
 beforeEach(() => {
