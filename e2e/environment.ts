@@ -3,6 +3,7 @@ import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildServer } from '../server/app';
+import { writePageStartScript } from '../scripts/pageStartScript';
 import { writeServiceWorker } from '../scripts/serviceWorker';
 import { serveStatic } from './staticServer';
 
@@ -52,18 +53,21 @@ export async function startAppEnvironment(
   const apiUrl = await server.listen({ host: '127.0.0.1', port: 0 });
   // One build folder per run, so that runs side by side never serve each other's half-built files.
   const outDir = options.outDir ?? join(__dirname, '..', '.e2e', `dist-${process.pid}`);
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_API_URL: apiUrl,
+    EXPO_PUBLIC_MENU_URL: `${apiUrl}/menu`,
+  };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: join(__dirname, '..'),
     stdio: 'pipe',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_API_URL: apiUrl,
-      EXPO_PUBLIC_MENU_URL: `${apiUrl}/menu`,
-    },
+    env,
   });
+  // As build:web does.
+  await writePageStartScript(outDir, env);
   await writeServiceWorker(outDir);
   const site = await serveStatic(outDir, options.extraPages?.(apiUrl));
   return {

@@ -22,7 +22,8 @@ export type StaticSite = { url: string; close: () => Promise<void> };
 
 // Like a web host, the server compresses what compresses well for a browser that accepts it,
 // and lets the browser keep the build's files, whose names change with their content.
-const COMPRESSED = /^(text\/|application\/json|image\/svg|font\/)/;
+// (WOFF2 fonts are compressed already.)
+const COMPRESSED = /^(text\/|application\/json|image\/svg|font\/(ttf|otf))/;
 const KEPT = /^\/(_expo\/static|assets)\//;
 
 function send(

@@ -1,7 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { mockBackend } from '@/api/testing';
-import { fakeAlert, fakeFonts, fakeImagePrefetch, fakeSecureStore } from '@/platform/testing';
+import {
+  fakeAlert,
+  fakeFonts,
+  fakeImagePrefetch,
+  fakePageStart,
+  fakeSecureStore,
+} from '@/platform/testing';
 
 import { startLaunch } from './startLaunch';
 import { TabArea } from './navigation/TabArea';
@@ -178,4 +184,64 @@ describe('requests sent before the first screen mounts', () => {
       );
     },
   );
+});
+
+describe("the start-up calls of the web page's own script", () => {
+  // Runs the page's script as the page does before the app's code has come, and leaves what
+  // it sent for the app to take.
+  function runPageScript() {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the script runs afresh
+      require('@/platform/pageStart/script');
+    });
+    const { takePageStart } = jest.requireActual('@/platform/pageStart.web');
+    fakePageStart.leave(takePageStart());
+  }
+
+  test('are taken by the launch: one of each call, the headers of the API client', async () => {
+    fakeSecureStore.values.set('app-token', 'stored');
+    const backend = mockBackend({
+      'GET initialize': { body: { token: 'fresh', ...CONFIG } },
+      'GET settings': { body: { new_offers_agreement: false } },
+      'PATCH device': { body: {} },
+    });
+    runPageScript();
+    await waitFor(() => expect(backend.callsTo('GET settings')).toHaveLength(1));
+    startLaunch();
+    renderApp();
+    await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
+    expect(backend.callsTo('GET initialize')).toHaveLength(1);
+    expect(backend.callsTo('GET settings')).toHaveLength(1);
+    expect(backend.callsTo('GET initialize')[0].headers).toEqual({
+      'CONTENT-TYPE': 'application/json',
+      'AUTHORIZE-KEY': 'stored',
+      'OPERATING-SYSTEM': 'ios',
+    });
+    expect(backend.callsTo('GET settings')[0].headers['AUTHORIZE-KEY']).toBe('fresh');
+    expect(fakeSecureStore.values.get('app-token')).toBe('fresh');
+    expect(fakeAlert.alerts).toHaveLength(0);
+  });
+
+  test.each([
+    ['failed', { status: 502, text: '<html>502</html>' }],
+    ['brought no token', { body: { ...CONFIG } }],
+  ])('whose initialize %s leave the launch to ask itself, as without them', async (_how, first) => {
+    let answers = 0;
+    const backend = mockBackend({
+      'GET initialize': () => {
+        answers += 1;
+        return answers === 1 ? first : { body: { token: 'own', ...CONFIG } };
+      },
+      'GET settings': { body: {} },
+      'PATCH device': { body: {} },
+    });
+    runPageScript();
+    startLaunch();
+    renderApp();
+    await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
+    expect(backend.callsTo('GET initialize')).toHaveLength(2);
+    expect(backend.callsTo('GET settings')).toHaveLength(1);
+    expect(backend.callsTo('GET settings')[0].headers['AUTHORIZE-KEY']).toBe('own');
+    expect(fakeAlert.alerts).toHaveLength(0);
+  });
 });

@@ -2,8 +2,8 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
-import { ApiClient, type ApiFailure } from '@/api/ApiClient';
 import { APP_TOKEN, setSecureValue } from '@/api/tokenStore';
+import { takePageStart } from '@/platform/pageStart';
 import { push } from '@/platform/push';
 import { showFailureAlert } from '@/ui/showFailureAlert';
 
@@ -14,6 +14,7 @@ import {
   notificationSettingsState,
 } from './appState';
 import { isRecord } from './readRecords';
+import { fetchInitialize, fetchSettings } from './startupCalls';
 import type { Customer, InitializeAnswer, NotificationSettings } from './types';
 
 export const STARTUP_QUERY_KEY = ['getConfiguration'] as const;
@@ -43,33 +44,12 @@ function askPushToken(): Promise<string> {
   return token;
 }
 
-async function fetchInitialize(pushToken: Promise<string>): Promise<InitializeAnswer> {
-  let answer: unknown;
-  try {
-    const token = await pushToken;
-    answer = (await ApiClient.get<unknown>('initialize', { 'PUSH-TOKEN': token })).data;
-  } catch {
-    answer = (await ApiClient.get<unknown>('initialize')).data;
-  }
-  // A 2xx answer that is not a record with a token cannot start the app.
-  if (!isRecord(answer) || typeof answer.token !== 'string' || answer.token === '') {
-    throw { kind: 'ApiFailure' } satisfies ApiFailure;
-  }
-  return answer as InitializeAnswer;
-}
-
 /** Whether the start-up answer names a signed-in customer: only a record does; `false`, an empty
  * text or a list mean a guest. */
 export function isSignedIn(
   answer: InitializeAnswer,
 ): answer is InitializeAnswer & { customer: Customer } {
   return isRecord(answer.customer);
-}
-
-// `token` stands in for the stored one when the answer that brought it is not stored yet.
-async function fetchSettings(token?: string): Promise<NotificationSettings> {
-  const headers = token ? { 'AUTHORIZE-KEY': token } : undefined;
-  return (await ApiClient.get<NotificationSettings>('settings', headers)).data;
 }
 
 // The start-up requests sent while the screens are still loading, until the first run takes them.
@@ -83,13 +63,30 @@ let earlyStart: EarlyStart | undefined;
 let earlySettings: Promise<NotificationSettings> | undefined;
 
 /** Sends the start-up requests at once, before any screen is mounted: the launch screen's run
- * then takes their answers instead of asking again. Gives the answer of `initialize`. */
+ * then takes their answers instead of asking again. On the web the page's own script has sent
+ * them already, and these are its answers; when its `initialize` failed, they are asked again
+ * here, as when there is no such script. Gives the answer of `initialize`. */
 export function sendInitializeEarly(): Promise<InitializeAnswer> {
   if (earlyStart) return earlyStart.initialize;
   const pushToken = askPushToken();
-  const initialize = fetchInitialize(pushToken);
-  // Asked with the answer's token, which the success steps then store once.
-  const settings = initialize.then((answer) => fetchSettings(answer.token));
+  const ask = () => {
+    const answer = fetchInitialize(pushToken);
+    // Asked with the answer's token, which the success steps then store once.
+    return { answer, settings: answer.then((taken) => fetchSettings(taken.token)) };
+  };
+  const page = takePageStart();
+  let initialize: Promise<InitializeAnswer>;
+  let settings: Promise<NotificationSettings>;
+  if (page) {
+    const calls = page.initialize.then(
+      () => ({ answer: page.initialize, settings: page.settings }),
+      () => ask(),
+    );
+    initialize = calls.then((taken) => taken.answer);
+    settings = calls.then((taken) => taken.settings);
+  } else {
+    ({ answer: initialize, settings } = ask());
+  }
   // Failures are met by the run that takes them.
   initialize.catch(() => undefined);
   settings.catch(() => undefined);

@@ -25,6 +25,11 @@ export function loadFonts(fonts: FontMap): Promise<void> {
   return Promise.resolve();
 }
 
+export function loadFontsLater(fonts: FontMap, _firstScreen: Promise<unknown>): Promise<void> {
+  loads.push(fonts);
+  return Promise.resolve();
+}
+
 export function useFontsReady(_fonts: FontMap): boolean {
   return useSyncExternalStore(
     (listener) => {

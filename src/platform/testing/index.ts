@@ -12,6 +12,7 @@ import { fakeLinking } from '@/platform/testing/fakeLinking';
 import { fakeLocalNotifications } from '@/platform/testing/fakeLocalNotifications';
 import { fakeLocation } from '@/platform/testing/fakeLocation';
 import { fakeMaps } from '@/platform/testing/fakeMaps';
+import { fakePageStart } from '@/platform/testing/fakePageStart';
 import { fakePlatformName } from '@/platform/testing/fakePlatformName';
 import { fakePush } from '@/platform/testing/fakePush';
 import { fakeScrollLinkedOffset } from '@/platform/testing/fakeScrollLinkedOffset';
@@ -39,6 +40,7 @@ export {
   fakeLocalNotifications,
   fakeLocation,
   fakeMaps,
+  fakePageStart,
   fakePlatformName,
   fakePush,
   fakeScrollLinkedOffset,
@@ -66,6 +68,7 @@ export function resetPlatformFakes() {
     fakeLocalNotifications,
     fakeLocation,
     fakeMaps,
+    fakePageStart,
     fakePlatformName,
     fakePush,
     fakeScrollLinkedOffset,
