@@ -2,7 +2,7 @@
 // built from the app's own libraries that makes the same two calls and draws one line of text.
 // Two more floors, the same line drawn inside the navigation and then with all the root's
 // libraries, are printed for the record: what the libraries cost before any screen of the app.
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Request } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -106,16 +106,18 @@ async function measureStart(browser: Browser, apiUrl: string, visit: Visit): Pro
     if (request.method() !== 'OPTIONS') methods.set(request.url(), request.method());
   });
   // The browser's own requests too (the favicon, which the page's resource timing leaves out).
-  const served: Promise<Served>[] = [];
-  page.on('requestfinished', (request) => {
+  const served: Promise<Served | null>[] = [];
+  const onFinished = (request: Request) => {
     if (request.method() === 'OPTIONS') return;
     served.push(
-      request.sizes().then((sizes) => ({
-        startedAt: request.timing().startTime,
-        bytes: sizes.responseBodySize,
-      })),
+      request.sizes().then(
+        (sizes) => ({ startedAt: request.timing().startTime, bytes: sizes.responseBodySize }),
+        // Finished as the page closed: after the first screen.
+        () => null,
+      ),
     );
-  });
+  };
+  page.on('requestfinished', onFinished);
   await page.goto(visit.url);
   await page.waitForFunction(() => '__firstScreenAt' in window, undefined, { timeout: 60_000 });
   const { firstScreenAt, timeOrigin, resources } = await page.evaluate(() => ({
@@ -131,7 +133,10 @@ async function measureStart(browser: Browser, apiUrl: string, visit: Visit): Pro
     ),
   }));
   // Requests still on the way have begun after the first screen, or do not count for it.
-  const answers = await Promise.all(served);
+  // Requests begun before the first screen may still be on their way.
+  await page.waitForLoadState('networkidle', { timeout: 3_000 }).catch(() => undefined);
+  page.off('requestfinished', onFinished);
+  const answers = (await Promise.all(served)).filter((answer) => answer !== null);
   await context.close();
   const servedBefore = answers.filter((answer) => answer.startedAt < timeOrigin + firstScreenAt);
   const servedBytes = servedBefore.reduce((sum, answer) => sum + answer.bytes, 0);

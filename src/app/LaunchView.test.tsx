@@ -14,6 +14,14 @@ import { TabArea } from './navigation/TabArea';
 import { renderApp } from './testing';
 
 const CONFIG = { offers: [], menu: [], start_screen: [], restaurants: [], legal: {} };
+const ALL_FACES = [
+  'Roboto-Regular',
+  'RobotoCondensed-Bold',
+  'Roboto-Light',
+  'Roboto-Bold',
+  'RobotoCondensed-Light',
+  'RobotoCondensed-Regular',
+];
 
 test('a returning customer opens on the tab area, and the device is reported', async () => {
   const backend = mockBackend({
@@ -93,11 +101,9 @@ describe('requests sent before the first screen mounts', () => {
     });
     startLaunch();
     await waitFor(() => expect(backend.callsTo('GET settings')).toHaveLength(1));
-    // The intro's fonts first, then the others.
-    expect(fakeFonts.loads.map(Object.keys)).toEqual([
-      ['Roboto-Regular', 'RobotoCondensed-Bold'],
-      ['Roboto-Light', 'Roboto-Bold', 'RobotoCondensed-Light', 'RobotoCondensed-Regular'],
-    ]);
+    // A guest's intro: its two faces now, every face once the first screen has them.
+    expect(fakeFonts.loads.map(Object.keys)).toEqual([['Roboto-Regular', 'RobotoCondensed-Bold']]);
+    expect(fakeFonts.later.map(Object.keys)).toEqual([ALL_FACES]);
     renderApp();
     await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
     expect(backend.callsTo('GET initialize')).toHaveLength(1);
@@ -116,6 +122,8 @@ describe('requests sent before the first screen mounts', () => {
     expect(backend.callsTo('GET initialize')).toHaveLength(1);
     expect(backend.callsTo('GET settings')).toHaveLength(0);
     expect(screen.queryByTestId('navbar-logo')).toBeNull();
+    // The launch's own run may still bring a guest, whose intro waits for its faces.
+    expect(fakeFonts.loads.map(Object.keys)).toEqual([['Roboto-Regular', 'RobotoCondensed-Bold']]);
   });
 
   test.each([
@@ -152,11 +160,12 @@ describe('requests sent before the first screen mounts', () => {
       'a customer',
       { id: 1 },
       ['https://img.example/slide.png', 'https://img.example/1.png', 'https://img.example/2.png'],
+      [],
     ],
-    ['a guest', null, []],
+    ['a guest', null, [], [['Roboto-Regular', 'RobotoCondensed-Bold']]],
   ])(
     "an answer with %s asks at once for the pictures of Home's first screen: %p",
-    async (_who, customer, pictures) => {
+    async (_who, customer, pictures, intro) => {
       const tile = (id: number) => ({
         id,
         type: 'menu',
@@ -178,6 +187,9 @@ describe('requests sent before the first screen mounts', () => {
       startLaunch();
       await waitFor(() => expect(backend.callsTo('GET settings')).toHaveLength(1));
       expect(fakeImagePrefetch.urls).toEqual(pictures);
+      // Home draws no text at first: a customer's start asks for no face before it.
+      expect(fakeFonts.loads.map(Object.keys)).toEqual(intro);
+      expect(fakeFonts.later.map(Object.keys)).toEqual([ALL_FACES]);
       renderApp();
       await waitFor(() =>
         expect(screen.getByTestId(customer ? 'tab-Home' : 'navbar-logo')).toBeTruthy(),

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import type { FontMap, loadFontsLater as LoadFontsLater } from '@/platform/fonts';
 import { timeout } from '@/platform/timeout';
@@ -68,10 +68,10 @@ function subscribe(listener: () => void) {
   };
 }
 
+/** True once the fonts have loaded, or failed to. On the web it only watches: the faces come
+ * when `loadFonts` asks for them (the launch asks for the intro's once the start-up answer names
+ * no customer), so that a first screen that draws no text fetches none. */
 export function useFontsReady(fonts: FontMap): boolean {
   const families = Object.keys(fonts);
-  useEffect(() => {
-    loadFonts(fonts).catch(() => undefined);
-  }, [fonts]);
   return useSyncExternalStore(subscribe, () => families.every((family) => settled.has(family)));
 }
