@@ -3,7 +3,7 @@
 // Two more floors, the same line drawn inside the navigation and then with all the root's
 // libraries, are printed for the record: what the libraries cost before any screen of the app.
 import { chromium, type Browser, type Request } from '@playwright/test';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -179,6 +179,14 @@ function chunk(dir: string, prefix: string): Buffer {
   return found.bytes;
 }
 
+/** The sizes of the web build's font files. */
+function webFaces(dir: string): number[] {
+  const fontsDir = join(dir, 'assets', 'assets', 'fonts');
+  const faces = readdirSync(fontsDir).filter((name) => name.endsWith('.woff2'));
+  if (faces.length === 0) throw new Error('No WOFF2 face in the web build');
+  return faces.map((name) => statSync(join(fontsDir, name)).size);
+}
+
 const MB = 1e6;
 const round2 = (value: number) => Number(value.toFixed(2));
 const KiB = (bytes: number) => Math.round(bytes / 1024);
@@ -259,6 +267,12 @@ export async function benchStartup(): Promise<BenchFigure[]> {
     });
     const main = chunk(outDir, 'index');
     return [
+      atMost(
+        'web build: largest font face (WOFF2)',
+        Math.max(...webFaces(outDir).map((bytes) => round2(bytes / 1024))),
+        'KiB',
+        25,
+      ),
       atMost('web build: main JavaScript file, raw', KiB(main.length), 'KiB', 3072),
       atMost('web build: main JavaScript file, gzip', KiB(gzipSync(main).length), 'KiB', 700),
       forTheRecord('web build: tab area chunk, raw', KiB(chunk(outDir, 'Home').length), 'KiB'),
