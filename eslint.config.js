@@ -90,6 +90,11 @@ module.exports = defineConfig([
     files: ['src/platform/screenSize.tsx', 'src/platform/screenSize.web.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: manifestPatterns }] },
   },
+  // The web build's fonts and leaflet's style sheet are assets too (metro.config.js).
+  {
+    files: ['src/platform/**/*.web.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(woff2|css)$'] }] },
+  },
   // The one module that opens outside addresses, under its one rule.
   {
     files: ['src/links/**/*.{ts,tsx}'],

@@ -16,6 +16,12 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// The web build's fonts are WOFF2 files. The one style sheet, leaflet's, is a file of the build
+// like a picture: the web map links it when its code runs, so that it never travels with the
+// page itself (Expo puts every style sheet it compiles into the page's head).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'css'];
+config.resolver.sourceExts = config.resolver.sourceExts.filter((extension) => extension !== 'css');
+
 // Pictures on the web come in the screen's density (see the worker).
 config.transformerPath = require.resolve('./scripts/metroTransformWorker');
 

@@ -2,8 +2,8 @@
 // built from the app's own libraries that makes the same two calls and draws one line of text.
 // Two more floors, the same line drawn inside the navigation and then with all the root's
 // libraries, are printed for the record: what the libraries cost before any screen of the app.
-import { chromium, type Browser } from '@playwright/test';
-import { readdirSync, readFileSync } from 'node:fs';
+import { chromium, type Browser, type Request } from '@playwright/test';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -67,7 +67,17 @@ function watchFirstScreen(goal: Goal): string {
 })();`;
 }
 
-type StartMeasure = { firstScreenAt: number; scriptBytes: number; callsBefore: string[] };
+type StartMeasure = {
+  firstScreenAt: number;
+  scriptBytes: number;
+  callsBefore: string[];
+  // Every answer the browser received before the first screen (the page, its files, the calls,
+  // the pictures), as it came over the wire: its body's bytes, compressed where it was sent so.
+  servedBytes: number;
+  requests: number;
+};
+
+type Served = { startedAt: number; bytes: number };
 
 type Visit = { url: string; goal: Goal; token?: string; phone?: boolean; uncompressed?: boolean };
 
@@ -95,10 +105,24 @@ async function measureStart(browser: Browser, apiUrl: string, visit: Visit): Pro
   page.on('request', (request) => {
     if (request.method() !== 'OPTIONS') methods.set(request.url(), request.method());
   });
+  // The browser's own requests too (the favicon, which the page's resource timing leaves out).
+  const served: Promise<Served | null>[] = [];
+  const onFinished = (request: Request) => {
+    if (request.method() === 'OPTIONS') return;
+    served.push(
+      request.sizes().then(
+        (sizes) => ({ startedAt: request.timing().startTime, bytes: sizes.responseBodySize }),
+        // Finished as the page closed: after the first screen.
+        () => null,
+      ),
+    );
+  };
+  page.on('requestfinished', onFinished);
   await page.goto(visit.url);
   await page.waitForFunction(() => '__firstScreenAt' in window, undefined, { timeout: 60_000 });
-  const { firstScreenAt, resources } = await page.evaluate(() => ({
+  const { firstScreenAt, timeOrigin, resources } = await page.evaluate(() => ({
     firstScreenAt: (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
+    timeOrigin: performance.timeOrigin,
     resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
       (entry) => ({
         name: entry.name,
@@ -108,7 +132,14 @@ async function measureStart(browser: Browser, apiUrl: string, visit: Visit): Pro
       }),
     ),
   }));
+  // Requests still on the way have begun after the first screen, or do not count for it.
+  // Requests begun before the first screen may still be on their way.
+  await page.waitForLoadState('networkidle', { timeout: 3_000 }).catch(() => undefined);
+  page.off('requestfinished', onFinished);
+  const answers = (await Promise.all(served)).filter((answer) => answer !== null);
   await context.close();
+  const servedBefore = answers.filter((answer) => answer.startedAt < timeOrigin + firstScreenAt);
+  const servedBytes = servedBefore.reduce((sum, answer) => sum + answer.bytes, 0);
   const before = resources.filter((entry) => entry.startTime < firstScreenAt);
   const scriptBytes = before
     .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
@@ -118,7 +149,7 @@ async function measureStart(browser: Browser, apiUrl: string, visit: Visit): Pro
     .filter((entry) => entry.name.startsWith(apiUrl))
     .filter((entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest')
     .map((entry) => `${methods.get(entry.name) ?? 'GET'} ${entry.name.slice(apiUrl.length + 1)}`);
-  return { firstScreenAt, scriptBytes, callsBefore };
+  return { firstScreenAt, scriptBytes, callsBefore, servedBytes, requests: servedBefore.length };
 }
 
 /** A confirmed customer on an installation of its own: its token, and the pictures of the
@@ -146,6 +177,14 @@ function chunk(dir: string, prefix: string): Buffer {
   const found = webChunks(dir).find(({ name }) => name.startsWith(`${prefix}-`));
   if (!found) throw new Error(`No ${prefix} chunk in the web build`);
   return found.bytes;
+}
+
+/** The sizes of the web build's font files. */
+function webFaces(dir: string): number[] {
+  const fontsDir = join(dir, 'assets', 'assets', 'fonts');
+  const faces = readdirSync(fontsDir).filter((name) => name.endsWith('.woff2'));
+  if (faces.length === 0) throw new Error('No WOFF2 face in the web build');
+  return faces.map((name) => statSync(join(fontsDir, name)).size);
 }
 
 const MB = 1e6;
@@ -209,6 +248,8 @@ export async function benchStartup(): Promise<BenchFigure[]> {
     const time = (kind: string) => median(runs.get(kind)!.map((run) => run.firstScreenAt));
     const scripts = (kind: string) => median(runs.get(kind)!.map((run) => run.scriptBytes));
     const calls = (kind: string) => runs.get(kind)!.at(-1)!.callsBefore;
+    const servedKiB = (kind: string) => KiB(median(runs.get(kind)!.map((run) => run.servedBytes)));
+    const requests = (kind: string) => median(runs.get(kind)!.map((run) => run.requests));
     const [floor, bare, intro, home, navigation, libraries] = order.map(time);
     const expectedCalls = ['GET initialize', 'GET settings'];
     // The launch sends the device report once Home is placed, which may be before its pictures
@@ -226,6 +267,12 @@ export async function benchStartup(): Promise<BenchFigure[]> {
     });
     const main = chunk(outDir, 'index');
     return [
+      atMost(
+        'web build: largest font face (WOFF2)',
+        Math.max(...webFaces(outDir).map((bytes) => round2(bytes / 1024))),
+        'KiB',
+        25,
+      ),
       atMost('web build: main JavaScript file, raw', KiB(main.length), 'KiB', 3072),
       atMost('web build: main JavaScript file, gzip', KiB(gzipSync(main).length), 'KiB', 700),
       forTheRecord('web build: tab area chunk, raw', KiB(chunk(outDir, 'Home').length), 'KiB'),
@@ -240,6 +287,24 @@ export async function benchStartup(): Promise<BenchFigure[]> {
         round2(scripts('home') / MB),
         'MB',
         1.25,
+      ),
+      atMost(
+        'start-up, new visitor: bytes received before the intro, every file and call as served (compressed)',
+        servedKiB('intro'),
+        'KiB',
+        400,
+      ),
+      atMost(
+        "start-up, returning customer: bytes received before Home's first pictures, every file and call as served (compressed)",
+        servedKiB('home'),
+        'KiB',
+        450,
+      ),
+      forTheRecord('start-up, new visitor: requests before the intro', requests('intro'), 'count'),
+      forTheRecord(
+        "start-up, returning customer: requests before Home's first pictures",
+        requests('home'),
+        'count',
       ),
       callsFigure('new visitor', 'intro'),
       callsFigure('returning customer', 'home'),
@@ -270,15 +335,17 @@ export async function benchStartup(): Promise<BenchFigure[]> {
         round2(libraries / floor),
         'ratio',
       ),
-      forTheRecord(
+      atMost(
         `start-up, new visitor: intro / libraries floor page (median ${Math.round(intro)} ms / ${Math.round(libraries)} ms)`,
         round2(intro / libraries),
         'ratio',
+        1.1,
       ),
-      forTheRecord(
+      atMost(
         `start-up, returning customer: Home's first row of pictures / libraries floor page (median ${Math.round(home)} ms / ${Math.round(libraries)} ms)`,
         round2(home / libraries),
         'ratio',
+        1.2,
       ),
       forTheRecord(
         `start-up: floor page / bare page (median ${Math.round(floor)} ms / ${Math.round(bare)} ms)`,
@@ -289,13 +356,13 @@ export async function benchStartup(): Promise<BenchFigure[]> {
         `cheap phone (4/1 Mbit/s, 150 ms, CPU 4×), new visitor: intro (median of ${PHONE_ROUNDS})`,
         phoneSeconds('intro'),
         's',
-        3,
+        1.5,
       ),
       atMost(
         `cheap phone (4/1 Mbit/s, 150 ms, CPU 4×), returning customer: Home's first row of pictures (median of ${PHONE_ROUNDS})`,
         phoneSeconds('home'),
         's',
-        4,
+        1.8,
       ),
       forTheRecord(
         'cheap phone, new visitor: intro, files served uncompressed',

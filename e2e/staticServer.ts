@@ -23,8 +23,8 @@ const TYPES: Record<string, string> = {
 export type StaticSite = { url: string; close: () => Promise<void> };
 
 // Like a web host, the server sends the build's own headers (its _headers file) and compresses
-// what compresses well for a browser that accepts it.
-const COMPRESSED = /^(text\/|application\/json|image\/svg|font\/)/;
+// what compresses well for a browser that accepts it (WOFF2 fonts are compressed already).
+const COMPRESSED = /^(text\/|application\/json|image\/svg|font\/(ttf|otf))/;
 
 function send(
   response: ServerResponse,

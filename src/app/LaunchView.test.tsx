@@ -7,6 +7,7 @@ import {
   fakeCrashReports,
   fakeFonts,
   fakeImagePrefetch,
+  fakePageStart,
   fakeSecureStore,
   fakeUpdates,
 } from '@/platform/testing';
@@ -18,6 +19,14 @@ import { TabArea } from './navigation/TabArea';
 import { renderApp, renderWithApp } from './testing';
 
 const CONFIG = { offers: [], menu: [], start_screen: [], restaurants: [], legal: {} };
+const ALL_FACES = [
+  'Roboto-Regular',
+  'RobotoCondensed-Bold',
+  'Roboto-Light',
+  'Roboto-Bold',
+  'RobotoCondensed-Light',
+  'RobotoCondensed-Regular',
+];
 
 test('a returning customer opens on the tab area, and the device is reported', async () => {
   const backend = mockBackend({
@@ -97,11 +106,9 @@ describe('requests sent before the first screen mounts', () => {
     });
     startLaunch();
     await waitFor(() => expect(backend.callsTo('GET settings')).toHaveLength(1));
-    // The intro's fonts first, then the others.
-    expect(fakeFonts.loads.map(Object.keys)).toEqual([
-      ['Roboto-Regular', 'RobotoCondensed-Bold'],
-      ['Roboto-Light', 'Roboto-Bold', 'RobotoCondensed-Light', 'RobotoCondensed-Regular'],
-    ]);
+    // A guest's intro: its two faces now, every face once the first screen has them.
+    expect(fakeFonts.loads.map(Object.keys)).toEqual([['Roboto-Regular', 'RobotoCondensed-Bold']]);
+    expect(fakeFonts.later.map(Object.keys)).toEqual([ALL_FACES]);
     renderApp();
     await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
     expect(backend.callsTo('GET initialize')).toHaveLength(1);
@@ -120,6 +127,8 @@ describe('requests sent before the first screen mounts', () => {
     expect(backend.callsTo('GET initialize')).toHaveLength(1);
     expect(backend.callsTo('GET settings')).toHaveLength(0);
     expect(screen.queryByTestId('navbar-logo')).toBeNull();
+    // The launch's own run may still bring a guest, whose intro waits for its faces.
+    expect(fakeFonts.loads.map(Object.keys)).toEqual([['Roboto-Regular', 'RobotoCondensed-Bold']]);
   });
 
   test.each([
@@ -156,11 +165,12 @@ describe('requests sent before the first screen mounts', () => {
       'a customer',
       { id: 1 },
       ['https://img.example/slide.png', 'https://img.example/1.png', 'https://img.example/2.png'],
+      [],
     ],
-    ['a guest', null, []],
+    ['a guest', null, [], [['Roboto-Regular', 'RobotoCondensed-Bold']]],
   ])(
     "an answer with %s asks at once for the pictures of Home's first screen: %p",
-    async (_who, customer, pictures) => {
+    async (_who, customer, pictures, intro) => {
       const tile = (id: number) => ({
         id,
         type: 'menu',
@@ -182,6 +192,9 @@ describe('requests sent before the first screen mounts', () => {
       startLaunch();
       await waitFor(() => expect(backend.callsTo('GET settings')).toHaveLength(1));
       expect(fakeImagePrefetch.urls).toEqual(pictures);
+      // Home draws no text at first: a customer's start asks for no face before it.
+      expect(fakeFonts.loads.map(Object.keys)).toEqual(intro);
+      expect(fakeFonts.later.map(Object.keys)).toEqual([ALL_FACES]);
       renderApp();
       await waitFor(() =>
         expect(screen.getByTestId(customer ? 'tab-Home' : 'navbar-logo')).toBeTruthy(),
@@ -268,5 +281,65 @@ describe('what waits for the first screen', () => {
     await waitFor(() => expect(fakeUpdates.checks).toBe(1));
     expect(fakeCrashReports.firstScreenCalls).toBe(1);
     expect(fakeAlert.alerts).toHaveLength(1);
+  });
+});
+
+describe("the start-up calls of the web page's own script", () => {
+  // Runs the page's script as the page does before the app's code has come, and leaves what
+  // it sent for the app to take.
+  function runPageScript() {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the script runs afresh
+      require('@/platform/pageStart/script');
+    });
+    const { takePageStart } = jest.requireActual('@/platform/pageStart.web');
+    fakePageStart.leave(takePageStart());
+  }
+
+  test('are taken by the launch: one of each call, the headers of the API client', async () => {
+    fakeSecureStore.values.set('app-token', 'stored');
+    const backend = mockBackend({
+      'GET initialize': { body: { token: 'fresh', ...CONFIG } },
+      'GET settings': { body: { new_offers_agreement: false } },
+      'PATCH device': { body: {} },
+    });
+    runPageScript();
+    await waitFor(() => expect(backend.callsTo('GET settings')).toHaveLength(1));
+    startLaunch();
+    renderApp();
+    await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
+    expect(backend.callsTo('GET initialize')).toHaveLength(1);
+    expect(backend.callsTo('GET settings')).toHaveLength(1);
+    expect(backend.callsTo('GET initialize')[0].headers).toEqual({
+      'CONTENT-TYPE': 'application/json',
+      'AUTHORIZE-KEY': 'stored',
+      'OPERATING-SYSTEM': 'ios',
+    });
+    expect(backend.callsTo('GET settings')[0].headers['AUTHORIZE-KEY']).toBe('fresh');
+    expect(fakeSecureStore.values.get('app-token')).toBe('fresh');
+    expect(fakeAlert.alerts).toHaveLength(0);
+  });
+
+  test.each([
+    ['failed', { status: 502, text: '<html>502</html>' }],
+    ['brought no token', { body: { ...CONFIG } }],
+  ])('whose initialize %s leave the launch to ask itself, as without them', async (_how, first) => {
+    let answers = 0;
+    const backend = mockBackend({
+      'GET initialize': () => {
+        answers += 1;
+        return answers === 1 ? first : { body: { token: 'own', ...CONFIG } };
+      },
+      'GET settings': { body: {} },
+      'PATCH device': { body: {} },
+    });
+    runPageScript();
+    startLaunch();
+    renderApp();
+    await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
+    expect(backend.callsTo('GET initialize')).toHaveLength(2);
+    expect(backend.callsTo('GET settings')).toHaveLength(1);
+    expect(backend.callsTo('GET settings')[0].headers['AUTHORIZE-KEY']).toBe('own');
+    expect(fakeAlert.alerts).toHaveLength(0);
   });
 });

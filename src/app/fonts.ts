@@ -1,23 +1,18 @@
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { RobotoCondensed_300Light } from '@expo-google-fonts/roboto-condensed/300Light';
-import { RobotoCondensed_400Regular } from '@expo-google-fonts/roboto-condensed/400Regular';
-import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
+import { FONT_FILES } from '@/platform/fontFiles';
 
 // The font files under the family names that the theme uses.
 
 /** The fonts of the intro, the only first screen that draws text (Home is all pictures): the
  * launch waits for them before it opens the intro, and they load before the others. */
 export const INTRO_FONTS = {
-  'Roboto-Regular': Roboto_400Regular,
-  'RobotoCondensed-Bold': RobotoCondensed_700Bold,
+  'Roboto-Regular': FONT_FILES['Roboto-Regular'],
+  'RobotoCondensed-Bold': FONT_FILES['RobotoCondensed-Bold'],
 };
 
-/** The other fonts, loaded once the intro's have come. */
+/** The other fonts, loaded once the first screen is drawn. */
 export const LATER_FONTS = {
-  'Roboto-Light': Roboto_300Light,
-  'Roboto-Bold': Roboto_700Bold,
-  'RobotoCondensed-Light': RobotoCondensed_300Light,
-  'RobotoCondensed-Regular': RobotoCondensed_400Regular,
+  'Roboto-Light': FONT_FILES['Roboto-Light'],
+  'Roboto-Bold': FONT_FILES['Roboto-Bold'],
+  'RobotoCondensed-Light': FONT_FILES['RobotoCondensed-Light'],
+  'RobotoCondensed-Regular': FONT_FILES['RobotoCondensed-Regular'],
 };

@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -25,6 +23,34 @@ import type {
 
 // The web map is leaflet over the tiles of MAP_TILES_URL. It lacks the Google style (the
 // tiles bring their own look) and the browser's location dot, so the known position is drawn.
+
+// Leaflet's style sheet is a file of the build (metro.config.js), linked when the map's code
+// first runs, so that it travels with the map and not with the page. The map is drawn once the
+// sheet has come (or failed), never unstyled.
+const LEAFLET_STYLE_SHEET: string = require('leaflet/dist/leaflet.css');
+let styleSheetSettled = false;
+const styleSheetLinked = new Promise<void>((settle) => {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = LEAFLET_STYLE_SHEET;
+  link.onload = link.onerror = () => {
+    styleSheetSettled = true;
+    settle();
+  };
+  document.head.appendChild(link);
+});
+
+function useStyleSheetSettled(): boolean {
+  const [settled, setSettled] = useState(styleSheetSettled);
+  useEffect(() => {
+    let live = true;
+    styleSheetLinked.then(() => live && setSettled(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return settled;
+}
 
 const boundsOf = (region: MapRegion): L.LatLngBoundsExpression => [
   [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
@@ -107,12 +133,14 @@ export function MapSurface({
   style,
   children,
 }: MapSurfaceProps) {
+  const styled = useStyleSheetSettled();
   // Tiles that fail (no connection, a tile server that refuses) would leave a silent grey plane.
   const [tilesFailed, setTilesFailed] = useState(false);
   const tileEvents = useMemo<L.LeafletEventHandlerFnMap>(
     () => ({ tileerror: () => setTilesFailed(true), tileload: () => setTilesFailed(false) }),
     [],
   );
+  if (!styled) return <View style={[style, styles.frame]} />;
   return (
     <View style={[style, styles.frame]}>
       <MapContainer

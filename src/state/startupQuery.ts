@@ -2,8 +2,9 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
-import { ApiClient, isApiFailure, type ApiFailure } from '@/api/ApiClient';
+import { isApiFailure } from '@/api/ApiClient';
 import { APP_TOKEN, getSecureValue, setSecureValue } from '@/api/tokenStore';
+import { takePageStart } from '@/platform/pageStart';
 import { push } from '@/platform/push';
 import { showFailureAlert } from '@/ui/showFailureAlert';
 
@@ -15,6 +16,7 @@ import {
 } from './appState';
 import { keepAnswer, keptAnswerState, readKeptAnswer, type KeptAnswer } from './keptAnswer';
 import { isRecord, readNotificationSettings } from './readRecords';
+import { fetchInitialize, fetchSettings } from './startupCalls';
 import type { Customer, InitializeAnswer, NotificationSettings } from './types';
 
 export const STARTUP_QUERY_KEY = ['getConfiguration'] as const;
@@ -48,36 +50,12 @@ function askPushToken(): Promise<string> {
   return token;
 }
 
-async function fetchInitialize(pushToken: Promise<string>): Promise<InitializeAnswer> {
-  let status: number;
-  let answer: unknown;
-  try {
-    const token = await pushToken;
-    ({ status, data: answer } = await ApiClient.get<unknown>('initialize', {
-      'PUSH-TOKEN': token,
-    }));
-  } catch {
-    ({ status, data: answer } = await ApiClient.get<unknown>('initialize'));
-  }
-  // A 2xx answer that is not a record with a token cannot start the app.
-  if (!isRecord(answer) || typeof answer.token !== 'string' || answer.token === '') {
-    throw { kind: 'ApiFailure', response: { status, data: null } } satisfies ApiFailure;
-  }
-  return answer as InitializeAnswer;
-}
-
 /** Whether the start-up answer names a signed-in customer: only a record does; `false`, an empty
  * text or a list mean a guest. */
 export function isSignedIn(
   answer: InitializeAnswer,
 ): answer is InitializeAnswer & { customer: Customer } {
   return isRecord(answer.customer);
-}
-
-// `token` stands in for the stored one when the answer that brought it is not stored yet.
-async function fetchSettings(token?: string): Promise<NotificationSettings> {
-  const headers = token ? { 'AUTHORIZE-KEY': token } : undefined;
-  return (await ApiClient.get<NotificationSettings>('settings', headers)).data;
 }
 
 // The start-up requests sent while the screens are still loading, until the first run takes them.
@@ -91,13 +69,30 @@ let earlyStart: EarlyStart | undefined;
 let earlySettings: Promise<NotificationSettings> | undefined;
 
 /** Sends the start-up requests at once, before any screen is mounted: the launch screen's run
- * then takes their answers instead of asking again. Gives the answer of `initialize`. */
+ * then takes their answers instead of asking again. On the web the page's own script has sent
+ * them already, and these are its answers; when its `initialize` failed, they are asked again
+ * here, as when there is no such script. Gives the answer of `initialize`. */
 export function sendInitializeEarly(): Promise<InitializeAnswer> {
   if (earlyStart) return earlyStart.initialize;
   const pushToken = askPushToken();
-  const initialize = fetchInitialize(pushToken);
-  // Asked with the answer's token, which the success steps then store once.
-  const settings = initialize.then((answer) => fetchSettings(answer.token));
+  const ask = () => {
+    const answer = fetchInitialize(pushToken);
+    // Asked with the answer's token, which the success steps then store once.
+    return { answer, settings: answer.then((taken) => fetchSettings(taken.token)) };
+  };
+  const page = takePageStart();
+  let initialize: Promise<InitializeAnswer>;
+  let settings: Promise<NotificationSettings>;
+  if (page) {
+    const calls = page.initialize.then(
+      () => ({ answer: page.initialize, settings: page.settings }),
+      () => ask(),
+    );
+    initialize = calls.then((taken) => taken.answer);
+    settings = calls.then((taken) => taken.settings);
+  } else {
+    ({ answer: initialize, settings } = ask());
+  }
   // Failures are met by the run that takes them.
   initialize.catch(() => undefined);
   settings.catch(() => undefined);

@@ -12,4 +12,5 @@ export const fakeImagePrefetch = {
 
 export const prefetchImages = ((asked) => {
   urls.push(...asked);
+  return Promise.resolve();
 }) satisfies PrefetchImages;

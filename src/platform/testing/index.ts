@@ -14,6 +14,7 @@ import { fakeLocalNotifications } from '@/platform/testing/fakeLocalNotification
 import { fakeLocation } from '@/platform/testing/fakeLocation';
 import { fakeMaps } from '@/platform/testing/fakeMaps';
 import { fakeNetwork } from '@/platform/testing/fakeNetwork';
+import { fakePageStart } from '@/platform/testing/fakePageStart';
 import { fakePlatformName } from '@/platform/testing/fakePlatformName';
 import { fakePush } from '@/platform/testing/fakePush';
 import { fakeScreenSize } from '@/platform/testing/fakeScreenSize';
@@ -45,6 +46,7 @@ export {
   fakeLocation,
   fakeMaps,
   fakeNetwork,
+  fakePageStart,
   fakePlatformName,
   fakePush,
   fakeScreenSize,
@@ -76,6 +78,7 @@ export function resetPlatformFakes() {
     fakeLocation,
     fakeMaps,
     fakeNetwork,
+    fakePageStart,
     fakePlatformName,
     fakePush,
     fakeScreenSize,

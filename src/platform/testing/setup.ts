@@ -30,6 +30,7 @@ jest.mock('@/platform/localNotifications', () =>
 jest.mock('@/platform/maps', () => jest.requireActual('@/platform/testing/fakeMaps'));
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/testing/fakeNetwork'));
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/testing/fakeLocation'));
+jest.mock('@/platform/pageStart', () => jest.requireActual('@/platform/testing/fakePageStart'));
 jest.mock('@/platform/platformName', () =>
   jest.requireActual('@/platform/testing/fakePlatformName'),
 );
