@@ -259,8 +259,9 @@ describe('what waits for the first screen', () => {
       'GET settings': { body: {} },
       'PATCH device': { body: {} },
     });
-    // A check that never ends.
-    fakeUpdates.answerWith(() => new Promise<boolean>(() => undefined));
+    // A check that does not end while the test looks.
+    let endCheck: (found: boolean) => void = () => undefined;
+    fakeUpdates.answerWith(() => new Promise<boolean>((resolve) => (endCheck = resolve)));
     renderApp();
     await waitFor(() => expect(backend.callsTo('GET initialize')).toHaveLength(1));
     await act(async () => undefined);
@@ -271,6 +272,8 @@ describe('what waits for the first screen', () => {
     await waitFor(() => expect(screen.getByTestId('navbar-logo')).toBeTruthy());
     await waitFor(() => expect(fakeUpdates.checks).toBe(1));
     expect(fakeCrashReports.firstScreenCalls).toBe(1);
+    // Its end stops the check's time limit.
+    await act(async () => endCheck(false));
   });
 
   test('a failed start, whose launch screen stays, checks for a fix from there', async () => {
