@@ -89,14 +89,21 @@ function ProductPager({ category, startIndex }: PagerProps) {
     if (Math.abs(position - nearest) < 0.01) showPage(nearest);
   };
 
+  // The page the pager is moving to: a key pressed again before it has settled moves on from
+  // there, not from the page still shown.
+  const target = useRef(current);
+  useEffect(() => {
+    target.current = current;
+  }, [current]);
   const move = (next: number) => {
     if (next >= 0 && next < products.length) {
+      target.current = next;
       pagerRef.current?.scrollToIndex({ index: next, animated: true });
     }
   };
   useArrowKeyPaging(
     pagerRef,
-    { previous: () => move(current - 1), next: () => move(current + 1) },
+    { previous: () => move(target.current - 1), next: () => move(target.current + 1) },
     useIsFocused(),
   );
 
