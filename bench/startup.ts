@@ -7,8 +7,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { confirmedCustomer, initializeAnswer } from '../e2e/customers';
-import { CHROMIUM_ARGS, findChromium, startAppEnvironment } from '../e2e/environment';
+import { confirmedCustomer, initializeAnswer } from '../tools/customers';
+import { CHROMIUM_ARGS, findChromium, startAppEnvironment } from '../tools/environment';
 import { atMost, forTheRecord, median, type BenchFigure } from './figure';
 import { FLOORS, buildFloors, floorPage } from './floor';
 
