@@ -5,40 +5,17 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { version as APP_VERSION } from './src/app/appVersion.json';
-import { firstSegments } from './src/app/navigation/appLinkPaths.json';
 import eas from './eas.json';
+import {
+  ADDRESS_SETTINGS,
+  OPERATOR_SETTINGS,
+  PHONE_RELEASE_SETTINGS,
+  appLinkPaths,
+} from './buildSettings';
 
 // Identifiers of the chain's sign-in and map accounts come from the environment of the build.
 const env = (name: string, fallback = '') => process.env[name] || fallback;
 
-// The operator's details named in the consents (read by src/app/settings.ts).
-export const OPERATOR_SETTINGS = [
-  'EXPO_PUBLIC_OPERATOR_NAME',
-  'EXPO_PUBLIC_OPERATOR_SEAT',
-  'EXPO_PUBLIC_OPERATOR_NIP',
-  'EXPO_PUBLIC_OPERATOR_KRS',
-  'EXPO_PUBLIC_OPERATOR_EMAIL',
-  'EXPO_PUBLIC_OPERATOR_TERMS_URL',
-  'EXPO_PUBLIC_OPERATOR_PRIVACY_POLICY_URL',
-];
-
-// What a store build of the phone app cannot do without: the Android map needs its key
-// (Google's SDK stops the app without one), Facebook its app, push and Google sign-in their
-// Firebase project files.
-export const PHONE_RELEASE_SETTINGS = [
-  'GOOGLE_MAPS_ANDROID_API_KEY',
-  'EXPO_PUBLIC_FACEBOOK_APP_ID',
-  'EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN',
-  'GOOGLE_SERVICES_PLIST',
-  'GOOGLE_SERVICES_JSON',
-];
-
-// `expo export` switches NODE_ENV to production after its first read of this file, for every
-// export; the mode the command was started in is the one asked for, so it is kept here.
-process.env.ZAFROLO_REQUESTED_NODE_ENV ??= process.env.NODE_ENV ?? '';
-
-// Where a build's requests go; a production build has no default for them.
-export const ADDRESS_SETTINGS = ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_MENU_URL'];
 // Every address a production build reaches or shows: passwords and tokens travel to the first,
 // and none may go in the clear.
 const HTTPS_SETTINGS = [
@@ -92,19 +69,7 @@ function serviceFile(name: string): string | undefined {
   return file;
 }
 
-// The chain's web host: the app's own https addresses there open its screens (App Links); the
-// host's other pages (a password reset, the legal pages) stay in the browser. The app's
-// addresses are its front page and those under the first segments of its screens' paths.
-export function appLinkPaths() {
-  return [
-    { path: '/' },
-    ...firstSegments.flatMap((segment) => [
-      { path: `/${segment}` },
-      { pathPrefix: `/${segment}/` },
-    ]),
-  ];
-}
-
+// The chain's web host: the app's own https addresses there open its screens.
 function appLinksOf(webHost: string) {
   return [
     {
@@ -161,6 +126,9 @@ const TRACKING_USAGE =
   'tej zgody do reklam.';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  // `expo export` switches NODE_ENV to production after its first read of the config, for every
+  // export; the mode the command was started in is the one asked for, so it is kept here.
+  process.env.ZAFROLO_REQUESTED_NODE_ENV ??= process.env.NODE_ENV ?? '';
   checkProductionSettings();
   const iosMapsKey = env('GOOGLE_MAPS_IOS_API_KEY');
   const androidMapsKey = env('GOOGLE_MAPS_ANDROID_API_KEY');

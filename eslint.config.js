@@ -53,6 +53,43 @@ const manifestPatterns = [
   },
 ];
 
+// Test libraries and test support are for the tests: the app never imports them.
+const testSupportPatterns = [
+  {
+    group: ['fast-check', '@testing-library/*', '@playwright/*', 'playwright', 'playwright-*'],
+    message: 'Test libraries are imported by tests only.',
+  },
+  {
+    // The tests' shared helpers (src/testing, the platform fakes, the server's), the tools of the
+    // browser tests, the bench and the scripts, and the browser tests themselves.
+    group: ['**/testing', '**/tools', '**/e2e'],
+    message: 'Test support is imported by tests only.',
+  },
+];
+
+// Where the tests and their helpers live; everything else in src/ is the app.
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/platform/testing/**'];
+
+/**
+ * The import rule of `files`: the given `paths` and `patterns` everywhere, and in the app's own
+ * code (not its tests) also no test libraries and no test support.
+ */
+function importRule(files, ignores, { paths = [], patterns = [] }) {
+  const restricted = (extra) => ['error', { paths, patterns: [...patterns, ...extra] }];
+  return [
+    {
+      files,
+      ignores: [...ignores, ...TEST_FILES],
+      rules: { 'no-restricted-imports': restricted(testSupportPatterns) },
+    },
+    {
+      files: files.flatMap((glob) => TEST_FILES.map((test) => [glob, test])),
+      ignores,
+      rules: { 'no-restricted-imports': restricted([]) },
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -66,43 +103,26 @@ module.exports = defineConfig([
       'playwright-report/**',
     ],
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [...nativePaths, ...openerPaths, ...windowSizePaths],
-          patterns: manifestPatterns,
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: windowSizePaths, patterns: manifestPatterns }],
-    },
-  },
+  ...importRule(['src/**/*.{ts,tsx}'], ['src/platform/**'], {
+    paths: [...nativePaths, ...openerPaths, ...windowSizePaths],
+    patterns: manifestPatterns,
+  }),
+  ...importRule(['src/platform/**/*.{ts,tsx}'], [], {
+    paths: windowSizePaths,
+    patterns: manifestPatterns,
+  }),
   // The one module that reads the window's size.
-  {
-    files: ['src/platform/screenSize.tsx', 'src/platform/screenSize.web.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: manifestPatterns }] },
-  },
+  ...importRule(['src/platform/screenSize.tsx', 'src/platform/screenSize.web.tsx'], [], {
+    patterns: manifestPatterns,
+  }),
   // The web build's fonts and leaflet's style sheet are assets too (metro.config.js).
   {
     files: ['src/platform/**/*.web.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(woff2|css)$'] }] },
   },
   // The one module that opens outside addresses, under its one rule.
-  {
-    files: ['src/links/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [...nativePaths, ...windowSizePaths], patterns: manifestPatterns },
-      ],
-    },
-  },
+  ...importRule(['src/links/**/*.{ts,tsx}'], [], {
+    paths: [...nativePaths, ...windowSizePaths],
+    patterns: manifestPatterns,
+  }),
 ]);

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from './e2e/environment';
+import { CHROMIUM_ARGS, findChromium } from './tools/environment';
 
 // Runs side by side (several developers on one machine) keep their results apart.
 process.env.E2E_RUN ??= String(process.pid);

@@ -3,7 +3,7 @@
 import { screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
-import { renderWithApp } from '@/app/testing';
+import { renderWithApp } from '@/testing/renderApp';
 import { RestaurantList } from '@/restaurants/RestaurantList';
 
 import { generateRestaurants } from './restaurantData';

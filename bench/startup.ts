@@ -7,8 +7,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { confirmedCustomer, initializeAnswer } from '../e2e/customers';
-import { CHROMIUM_ARGS, findChromium, startAppEnvironment } from '../e2e/environment';
+import { confirmedCustomer, initializeAnswer } from '../tools/customers';
+import { CHROMIUM_ARGS, findChromium, startAppEnvironment } from '../tools/environment';
 import { atMost, forTheRecord, median, type BenchFigure } from './figure';
 import { FLOORS, buildFloors, floorPage } from './floor';
 
@@ -275,7 +275,11 @@ export async function benchStartup(): Promise<BenchFigure[]> {
       ),
       atMost('web build: main JavaScript file, raw', KiB(main.length), 'KiB', 3072),
       atMost('web build: main JavaScript file, gzip', KiB(gzipSync(main).length), 'KiB', 700),
-      forTheRecord('web build: tab area chunk, raw', KiB(chunk(outDir, 'Home').length), 'KiB'),
+      forTheRecord(
+        'web build: tab area chunk, raw',
+        KiB(chunk(outDir, 'TabNavigator').length),
+        'KiB',
+      ),
       atMost(
         'start-up, new visitor: JavaScript downloaded before the intro, raw',
         round2(scripts('intro') / MB),

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { version } from '../src/app/appVersion.json';
-import { startAppEnvironment, type AppEnvironment } from './environment';
+import { startAppEnvironment, type AppEnvironment } from '../tools/environment';
 import { expect, test } from './fixtures';
 import { startReportIngest, type ReceivedEvent, type ReportIngest } from './reportIngest';
 

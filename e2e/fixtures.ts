@@ -1,6 +1,6 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
-import { codeIn, confirmedCustomer, type MailMessage } from './customers';
+import { codeIn, confirmedCustomer, type MailMessage } from '../tools/customers';
 
 /** Controls of the development backend that the browser tests drive. */
 export type Backend = {
@@ -76,9 +76,9 @@ export {
   logIn,
   openAsNewGuest,
   openTab,
-} from './flows';
+} from '../tools/flows';
 
-export { PASSWORD, uniqueEmail, type MailMessage } from './customers';
+export { PASSWORD, uniqueEmail, type MailMessage } from '../tools/customers';
 
 /** The verification code of the latest message to this address in the development mailbox. */
 export async function codeFor(backend: Backend, email: string): Promise<string> {

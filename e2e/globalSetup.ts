@@ -1,4 +1,4 @@
-import { startAppEnvironment } from './environment';
+import { startAppEnvironment } from '../tools/environment';
 
 export default async function globalSetup() {
   const environment = await startAppEnvironment();

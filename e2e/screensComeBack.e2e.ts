@@ -5,7 +5,7 @@ test.use({ serviceWorkers: 'block' });
 
 test('a tab area whose code was lost on the way is drawn by the retry', async ({ page }) => {
   let tabAreaRequests = 0;
-  await page.route(/\/Home-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(/\/TabNavigator-[0-9a-f]+\.js$/, async (route) => {
     tabAreaRequests += 1;
     if (tabAreaRequests === 1) await route.abort('connectionreset');
     else await route.continue();

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { confirmedCustomer, initializeAnswer } from './customers';
+import { confirmedCustomer, initializeAnswer } from '../tools/customers';
 import { enterAsGuest, expect, openAsNewGuest, openTab, test } from './fixtures';
 
 const INTRO_TEXT = 'Witaj smakoszu kebsa!';

@@ -15,7 +15,7 @@ import {
   registeredCustomer,
   test,
 } from './fixtures';
-import { serveStatic } from './staticServer';
+import { serveStatic } from '../tools/staticServer';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 

@@ -3,8 +3,8 @@ import { chromium, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CHROMIUM_ARGS, findChromium, startAppEnvironment } from '../e2e/environment';
-import { enterAsGuest, openAsNewGuest, openTab } from '../e2e/flows';
+import { CHROMIUM_ARGS, findChromium, startAppEnvironment } from '../tools/environment';
+import { enterAsGuest, openAsNewGuest, openTab } from '../tools/flows';
 
 const OUT = join(__dirname, '..', 'docs', 'screenshots');
 

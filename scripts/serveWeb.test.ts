@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { serveStatic, type StaticSite } from '../e2e/staticServer';
+import { serveStatic, type StaticSite } from '../tools/staticServer';
 import { writeHeaders } from './webHeaders';
 
 const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef.js';

@@ -2,7 +2,7 @@
 // address of the app needs: npm run serve:web, then http://127.0.0.1:8080 (PORT changes it).
 import path from 'node:path';
 
-import { serveStatic } from '../e2e/staticServer';
+import { serveStatic } from '../tools/staticServer';
 
 const port = Number(process.env.PORT ?? 8080);
 serveStatic(path.join(__dirname, '..', 'dist'), {}, port).then(({ url }) =>

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { appLinkPaths } from '../../app.config';
+import { appLinkPaths } from '../../buildSettings';
 import { autolinkedModules, DUMMY, read, readIfPresent, ROOT, type Variant } from './project';
 // What the app itself needs on Android: the network, the location for the nearest restaurants,
 // and notifications (VIBRATE for their vibration on systems without channels).

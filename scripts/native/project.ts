@@ -16,7 +16,7 @@ import { promisify } from 'node:util';
 
 import plist from '@expo/plist';
 
-import { ADDRESS_SETTINGS, OPERATOR_SETTINGS } from '../../app.config';
+import { ADDRESS_SETTINGS, OPERATOR_SETTINGS } from '../../buildSettings';
 
 const run = promisify(execFile);
 export const ROOT = path.join(__dirname, '..', '..');

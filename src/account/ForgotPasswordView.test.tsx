@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mockBackend } from '@/api/testing';
+import { mockBackend } from '@/testing/fakeBackend';
 
-import { renderAccountFlow } from './testing';
+import { renderAccountFlow } from '@/testing/accountFlow';
 
 const TOOLTIP = 'Wpisz adres e-mail podany przy rejestracji';
 const SENT = 'Wysłaliśmy maila z dalszymi instrukcjami. Sprawdź proszę swoją skrzynkę odbiorczą';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
-import { mockBackend } from '@/api/testing';
-import { renderWithApp } from '@/app/testing';
+import { mockBackend } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderApp';
 import { Button } from '@/ui/Button';
 
 import { Form, type FormField } from './Form';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mockBackend } from '@/api/testing';
-import { pressButton, renderApp } from '@/app/testing';
+import { mockBackend } from '@/testing/fakeBackend';
+import { pressButton, renderApp } from '@/testing/renderApp';
 import { fakeKeyValueStore, fakeLocalNotifications } from '@/platform/testing';
 
 const WELCOME = 'Witaj smakoszu kebsa!';

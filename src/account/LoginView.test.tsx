@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pressButton } from '@/app/testing';
-import { mockBackend } from '@/api/testing';
+import { pressButton } from '@/testing/renderApp';
+import { mockBackend } from '@/testing/fakeBackend';
 
-import { renderAccountFlow } from './testing';
+import { renderAccountFlow } from '@/testing/accountFlow';
 
 const CODE_LABEL = 'Wpisz kod weryfikacyjny';
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { pressButton } from '@/app/testing';
-import { mockBackend, type FakeAnswer, type FakeHandler } from '@/api/testing';
+import { pressButton } from '@/testing/renderApp';
+import { mockBackend, type FakeAnswer, type FakeHandler } from '@/testing/fakeBackend';
 import {
   fakeAlert,
   fakeAppleSignIn,
@@ -13,7 +13,7 @@ import {
 import { getCustomerState, getLoadingState } from '@/state/appState';
 
 import { SocialLoginButtons } from './SocialLoginButtons';
-import { renderAccountFlow } from './testing';
+import { renderAccountFlow } from '@/testing/accountFlow';
 
 const UPS = [{ title: 'Ups', message: 'Coś poszło nie tak.' }];
 const FACEBOOK = 'Zaloguj się przez facebooka';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pressButton } from '@/app/testing';
-import { mockBackend } from '@/api/testing';
+import { pressButton } from '@/testing/renderApp';
+import { mockBackend } from '@/testing/fakeBackend';
 import { fakeAlert, fakeLocalNotifications } from '@/platform/testing';
 
-import { renderAccountFlow } from './testing';
+import { renderAccountFlow } from '@/testing/accountFlow';
 
 const EMAIL = 'jan@example.pl';
 const RESEND = 'Wyślij ponownie kod weryfikacyjny';

@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useEffect } from 'react';
 
-import { pressButton, renderWithApp } from '@/app/testing';
-import { mockBackend, type RecordedRequest } from '@/api/testing';
+import { pressButton, renderWithApp } from '@/testing/renderApp';
+import { mockBackend, type RecordedRequest } from '@/testing/fakeBackend';
 import {
   fakeAlert,
   fakeFacebookSignIn,
@@ -17,7 +17,7 @@ import { getCustomerState, getLoadingState } from '@/state/appState';
 import { Button } from '@/ui/Button';
 
 import { LoginView } from './LoginView';
-import { renderAccountFlow } from './testing';
+import { renderAccountFlow } from '@/testing/accountFlow';
 import { useDeleteAccount } from './useDeleteAccount';
 import { useLogin } from './useLogin';
 

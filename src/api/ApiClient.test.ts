@@ -1,4 +1,4 @@
-import { mockBackend } from '@/api/testing';
+import { mockBackend } from '@/testing/fakeBackend';
 import { fakeSecureStore } from '@/platform/testing';
 
 import {

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ErrorBoundary } from '@/app/ErrorBoundary';
-import { Home } from '@/app/navigation/Home';
-import { renderWithApp } from '@/app/testing';
+import { TabNavigator } from '@/app/navigation/TabNavigator';
+import { renderWithApp } from '@/testing/renderApp';
 import { fakeCrashReports } from '@/platform/testing';
 
 // Screens that throw while drawing, as long as `mockFaulty` names them.
@@ -39,7 +39,7 @@ const errorsLogged = () =>
   );
 
 function openOffers(screenName?: string) {
-  renderWithApp(Home, {
+  renderWithApp(TabNavigator, {
     name: 'App',
     params: {
       screen: 'Offers',

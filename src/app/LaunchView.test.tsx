@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { mockBackend } from '@/api/testing';
+import { mockBackend } from '@/testing/fakeBackend';
 import {
   fakeAlert,
   fakeCrashReports,
@@ -11,12 +11,12 @@ import {
   fakeSecureStore,
   fakeUpdates,
 } from '@/platform/testing';
-import type { FakeAnswer } from '@/api/testing';
+import type { FakeAnswer } from '@/testing/fakeBackend';
 
 import { LaunchView } from './LaunchView';
 import { startLaunch } from './startLaunch';
 import { TabArea } from './navigation/TabArea';
-import { renderApp, renderWithApp } from './testing';
+import { renderApp, renderWithApp } from '@/testing/renderApp';
 
 const CONFIG = { offers: [], menu: [], start_screen: [], restaurants: [], legal: {} };
 const ALL_FACES = [

@@ -1,8 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderAccountFlow } from '@/account/testing';
-import { mockBackend, type FakeAnswer, type FakeBackend, type FakeHandler } from '@/api/testing';
-import { renderApp, renderWithApp } from '@/app/testing';
+import { renderAccountFlow } from '@/testing/accountFlow';
+import {
+  mockBackend,
+  type FakeAnswer,
+  type FakeBackend,
+  type FakeHandler,
+} from '@/testing/fakeBackend';
+import { renderApp, renderWithApp } from '@/testing/renderApp';
 import { OptionsView } from '@/options/OptionsView';
 import { SettingsView } from '@/options/SettingsView';
 import { fakeAlert } from '@/platform/testing';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { renderAccountFlow } from '@/account/testing';
-import { mockBackend, type FakeAnswer, type FakeBackend } from '@/api/testing';
+import { renderAccountFlow } from '@/testing/accountFlow';
+import { mockBackend, type FakeAnswer, type FakeBackend } from '@/testing/fakeBackend';
 import { APP_TOKEN } from '@/api/tokenStore';
 import { OptionsView } from '@/options/OptionsView';
 import { fakeAlert, fakeKeyValueStore, fakeNetwork, fakeSecureStore } from '@/platform/testing';
@@ -10,7 +10,7 @@ import { getCustomerState, notificationSettingsState } from '@/state/appState';
 import { KEPT_ANSWER_KEY, keepAnswer, keptAnswerState } from '@/state/keptAnswer';
 import type { InitializeAnswer } from '@/state/types';
 
-import { renderApp, renderWithApp } from './testing';
+import { renderApp, renderWithApp } from '@/testing/renderApp';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;

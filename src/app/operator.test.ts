@@ -5,18 +5,14 @@ import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { ADDRESS_SETTINGS, OPERATOR_SETTINGS, PHONE_RELEASE_SETTINGS } from '../../buildSettings';
 import { developmentOperator } from '@/app/operator';
 import type { HtmlNode } from '@/account/RichText';
 import { pl } from '@/i18n/pl';
 
 const ROOT = join(__dirname, '..', '..');
 
-type AppConfig = {
-  default: (context: ConfigContext) => ExpoConfig;
-  ADDRESS_SETTINGS: string[];
-  OPERATOR_SETTINGS: string[];
-  PHONE_RELEASE_SETTINGS: string[];
-};
+type AppConfig = { default: (context: ConfigContext) => ExpoConfig };
 
 const CUSTOM_OPERATOR: Record<string, string> = {
   EXPO_PUBLIC_OPERATOR_NAME: 'Kebab & Syn Sp. j.',
@@ -82,9 +78,6 @@ function texts(value: unknown): string[] {
   if (value && typeof value === 'object') return Object.values(value).flatMap(texts);
   return [];
 }
-
-const { ADDRESS_SETTINGS, OPERATOR_SETTINGS, PHONE_RELEASE_SETTINGS } =
-  require('../../app.config') as AppConfig;
 
 describe('the operator in the consents', () => {
   test('no text of the table holds a bracketed placeholder', () => {

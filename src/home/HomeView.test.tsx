@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { Home } from '@/app/navigation/Home';
-import { renderWithApp } from '@/app/testing';
+import { TabNavigator } from '@/app/navigation/TabNavigator';
+import { renderWithApp } from '@/testing/renderApp';
 import type { HomeEntry } from '@/home/types';
 import { fakeLinking, fakeLocalNotifications } from '@/platform/testing';
 import type { Configuration } from '@/state/types';
@@ -32,7 +32,7 @@ const CONFIGURATION: Configuration = {
 };
 
 function openHome(configuration: Configuration = CONFIGURATION, params?: object) {
-  return renderWithApp(Home, { name: 'App', configuration, params });
+  return renderWithApp(TabNavigator, { name: 'App', configuration, params });
 }
 
 async function press(label: string, index = 0) {
@@ -146,7 +146,7 @@ test.each([
   [{ reminder: false }, 0],
   [undefined, 0],
 ])('Home opened with %p shows the reminder popup %p times', async (params, popups) => {
-  renderWithApp(Home, {
+  renderWithApp(TabNavigator, {
     name: 'App',
     configuration: CONFIGURATION,
     params: params && { screen: 'Home', params },
@@ -157,7 +157,7 @@ test.each([
 });
 
 test('closing the reminder popup leaves the feed', async () => {
-  renderWithApp(Home, {
+  renderWithApp(TabNavigator, {
     name: 'App',
     configuration: CONFIGURATION,
     params: { screen: 'Home', params: { reminder: true } },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mockBackend, type RecordedRequest } from '@/api/testing';
-import { pressButton, renderApp } from '@/app/testing';
+import { mockBackend, type RecordedRequest } from '@/testing/fakeBackend';
+import { pressButton, renderApp } from '@/testing/renderApp';
 import { getCustomerState } from '@/state/appState';
 
 const REMINDER = 'Później, później…';

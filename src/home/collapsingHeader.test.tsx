@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, type View } from 'react-native';
 
-import { renderWithApp } from '@/app/testing';
+import { renderWithApp } from '@/testing/renderApp';
 import { HomeView } from '@/home/HomeView';
 import { CategoriesMenuView } from '@/menu/CategoriesMenuView';
 import { ProductsMenuView } from '@/menu/ProductsMenuView';

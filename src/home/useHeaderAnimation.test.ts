@@ -1,5 +1,5 @@
 import { headerFollow } from '@/home/useHeaderAnimation';
-import { followOffset } from '@/platform/followOffset';
+import { followOffset } from '@/platform/useAppliedScrollOffset';
 
 // Bar height 50, as on Android and the web.
 test.each([

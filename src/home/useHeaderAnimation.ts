@@ -1,4 +1,4 @@
-import type { Follow } from '@/platform/followOffset';
+import type { Follow } from '@/platform/useAppliedScrollOffset';
 import { useScrollLinkedOffset } from '@/platform/scrollLinkedOffset';
 import { AppSizes, useAppSizes } from '@/ui/theme';
 

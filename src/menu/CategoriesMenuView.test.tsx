@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Home } from '@/app/navigation/Home';
+import { TabNavigator } from '@/app/navigation/TabNavigator';
 import { MENU_URL } from '@/app/settings';
-import { renderWithApp } from '@/app/testing';
+import { renderWithApp } from '@/testing/renderApp';
 import type { MenuCategory } from '@/menu/types';
 import { fakeLinking } from '@/platform/testing';
 
@@ -20,7 +20,7 @@ const MENU: MenuCategory[] = [
 ];
 
 async function openMenu(menu: MenuCategory[] = MENU, main_slide: object | null = null) {
-  renderWithApp(Home, { name: 'App', configuration: { menu, main_slide } });
+  renderWithApp(TabNavigator, { name: 'App', configuration: { menu, main_slide } });
   fireEvent.press(screen.getByTestId('tab-Menu'));
   await screen.findByRole('button', { name: 'ZOBACZ PEŁNE MENU NA WWW' });
 }

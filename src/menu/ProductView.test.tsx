@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Home } from '@/app/navigation/Home';
-import { renderWithApp } from '@/app/testing';
+import { TabNavigator } from '@/app/navigation/TabNavigator';
+import { renderWithApp } from '@/testing/renderApp';
 import type { MenuCategory, Product } from '@/menu/types';
 import { fakeLinking, fakeScreenSize } from '@/platform/testing';
 import { getConfigurationState } from '@/state/appState';
@@ -41,7 +41,7 @@ const MENU = [KEBABS, ROLLO];
 // Opens a product from a Home tile, as a redirect does.
 async function openProduct(id: number, menu: MenuCategory[] = MENU) {
   const tile = { id: 1, image_url: 'https://img.example/t.png', type: 'product', product: { id } };
-  const result = renderWithApp(Home, {
+  const result = renderWithApp(TabNavigator, {
     name: 'App',
     configuration: { menu, start_screen: [tile] },
   });
@@ -177,7 +177,7 @@ test('a redirect to another product while the pager is open shows that product',
     type: 'product',
     product: { id },
   }));
-  renderWithApp(Home, { name: 'App', configuration: { menu: MENU, start_screen: tiles } });
+  renderWithApp(TabNavigator, { name: 'App', configuration: { menu: MENU, start_screen: tiles } });
   fireEvent.press(screen.getAllByRole('button', { name: 'Pokaż produkt' })[0]);
   await settle();
   expect(screen.getByText('Kebab w bułce')).toBeOnTheScreen();

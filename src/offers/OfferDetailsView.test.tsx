@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { Home } from '@/app/navigation/Home';
-import { renderWithApp } from '@/app/testing';
+import { TabNavigator } from '@/app/navigation/TabNavigator';
+import { renderWithApp } from '@/testing/renderApp';
 import type { Offer } from '@/offers/types';
 import { fakeLinking } from '@/platform/testing';
 import { getConfigurationState } from '@/state/appState';
@@ -33,7 +33,7 @@ function configurationWith(offers: Offer[]) {
 
 // Opened from a Home tile: the only way a guest reaches a members-only offer's details.
 async function openDetails(offer: Offer, customer: Customer | null = null) {
-  const result = renderWithApp(Home, {
+  const result = renderWithApp(TabNavigator, {
     name: 'App',
     configuration: configurationWith([offer]),
     customer,
@@ -147,7 +147,7 @@ test('a redirect to another offer while a code is shown opens it with the code h
     type: 'offer',
     offer: { id: offer.id },
   }));
-  renderWithApp(Home, {
+  renderWithApp(TabNavigator, {
     name: 'App',
     configuration: { offers: [ROLLO, members], start_screen: tiles },
   });

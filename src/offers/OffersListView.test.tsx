@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Home } from '@/app/navigation/Home';
-import { renderWithApp } from '@/app/testing';
+import { TabNavigator } from '@/app/navigation/TabNavigator';
+import { renderWithApp } from '@/testing/renderApp';
 import type { Offer } from '@/offers/types';
 import type { Customer } from '@/state/types';
 
@@ -12,7 +12,7 @@ function offer(id: number, fields: Partial<Offer> = {}): Offer {
 }
 
 function openOffers(offers: Offer[], customer: Customer | null = null) {
-  const result = renderWithApp(Home, { name: 'App', configuration: { offers }, customer });
+  const result = renderWithApp(TabNavigator, { name: 'App', configuration: { offers }, customer });
   fireEvent.press(screen.getByTestId('tab-Offers'));
   return result;
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { mockBackend, type FakeAnswer } from '@/api/testing';
-import { renderApp, renderWithApp } from '@/app/testing';
+import { mockBackend, type FakeAnswer } from '@/testing/fakeBackend';
+import { renderApp, renderWithApp } from '@/testing/renderApp';
 import { VERSION } from '@/app/settings';
 import { OptionsView } from '@/options/OptionsView';
 import { fakeAlert, fakeLinking } from '@/platform/testing';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Home } from '@/app/navigation/Home';
-import { renderWithApp } from '@/app/testing';
+import { TabNavigator } from '@/app/navigation/TabNavigator';
+import { renderWithApp } from '@/testing/renderApp';
 import { TermsAndConditionsView } from '@/options/TermsAndConditionsView';
 import { fakeLinking, fakeWebPage } from '@/platform/testing';
 
@@ -11,7 +11,7 @@ const LEGAL = {
 };
 
 test('the privacy policy opens inside the app and loads afresh at every opening', async () => {
-  renderWithApp(Home, { name: 'App', configuration: { legal: LEGAL } });
+  renderWithApp(TabNavigator, { name: 'App', configuration: { legal: LEGAL } });
   fireEvent.press(screen.getByTestId('tab-Options'));
 
   for (let opening = 1; opening <= 2; opening += 1) {
@@ -35,7 +35,7 @@ test('the terms screen shows the terms page', () => {
 test.each(['javascript:alert(document.cookie)', 'file:///etc/passwd', 'zafrolo://start'])(
   'a privacy policy at %p shows no page',
   (address) => {
-    renderWithApp(Home, {
+    renderWithApp(TabNavigator, {
       name: 'App',
       configuration: { legal: { privacy_policy_url: address } },
       params: { screen: 'Options', params: { screen: 'PrivacyPolicy', initial: false } },

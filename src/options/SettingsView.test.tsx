@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { mockBackend, type FakeAnswer } from '@/api/testing';
-import { renderApp, renderWithApp } from '@/app/testing';
+import { mockBackend, type FakeAnswer } from '@/testing/fakeBackend';
+import { renderApp, renderWithApp } from '@/testing/renderApp';
 import { SettingsView } from '@/options/SettingsView';
 import { fakeAlert } from '@/platform/testing';
 import { notificationSettingsState } from '@/state/appState';

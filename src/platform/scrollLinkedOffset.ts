@@ -6,7 +6,7 @@ import {
   type View,
 } from 'react-native';
 
-import type { Follow } from '@/platform/followOffset';
+import type { Follow } from '@/platform/useAppliedScrollOffset';
 
 type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 

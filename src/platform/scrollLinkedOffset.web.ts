@@ -1,4 +1,4 @@
-import { useAppliedScrollOffset, type Follow } from '@/platform/followOffset';
+import { useAppliedScrollOffset, type Follow } from '@/platform/useAppliedScrollOffset';
 import type { ScrollLinkedOffset } from '@/platform/scrollLinkedOffset';
 
 /**

@@ -1,7 +1,7 @@
 import type * as ExpoSecureStoreModule from 'expo-secure-store';
 
 import type * as ApiClientModule from '@/api/ApiClient';
-import type * as ApiTestingModule from '@/api/testing';
+import type * as ApiTestingModule from '@/testing/fakeBackend';
 import type * as SecureStoreModule from '@/platform/secureStore';
 import type * as FakesModule from '@/platform/testing';
 
@@ -73,7 +73,7 @@ describe('phone secure store', () => {
 
   test('the start-up request of a reinstalled app carries no earlier token', async () => {
     start({ keychain: { 'app-token': 'tok-of-the-earlier-app' } });
-    const { mockBackend } = jest.requireActual<typeof ApiTestingModule>('@/api/testing');
+    const { mockBackend } = jest.requireActual<typeof ApiTestingModule>('@/testing/fakeBackend');
     const { ApiClient } = jest.requireActual<typeof ApiClientModule>('@/api/ApiClient');
     const backend = mockBackend({ 'GET initialize': { body: { token: 'tok-new' } } });
 

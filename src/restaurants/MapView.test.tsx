@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '@/app/testing';
+import { renderWithApp } from '@/testing/renderApp';
 import { fakeLocation, fakeStatusBar } from '@/platform/testing';
 import { fakeMaps } from '@/platform/testing/fakeMaps';
 import { MapView } from '@/restaurants/MapView';

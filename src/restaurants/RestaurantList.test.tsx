@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '@/app/testing';
+import { renderWithApp } from '@/testing/renderApp';
 import { RestaurantList } from '@/restaurants/RestaurantList';
 import {
   restaurantsFilterState,

@@ -4,8 +4,8 @@ import { Provider, createStore } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { APP_TOKEN } from '@/api/tokenStore';
-import { mockBackend, type FakeBackend } from '@/api/testing';
-import { createTestQueryClient } from '@/app/testing';
+import { mockBackend, type FakeBackend } from '@/testing/fakeBackend';
+import { createTestQueryClient } from '@/testing/renderApp';
 import { fakeAlert, fakePush, fakeSecureStore } from '@/platform/testing';
 
 import {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pendingVerificationState } from '@/account/pendingVerification';
-import { createTestStore, renderWithApp } from '@/app/testing';
+import { createTestStore, renderWithApp } from '@/testing/renderApp';
 
 import { IntroHeader, IntroNavigator } from './IntroNavigator';
 

@@ -6,13 +6,13 @@ import {
 import { cleanupAsync, waitFor } from '@testing-library/react-native';
 import { createElement, Fragment, useContext, type ComponentType } from 'react';
 
-import { mockBackend } from '@/api/testing';
+import { mockBackend } from '@/testing/fakeBackend';
 import { App } from '@/app/App';
-import { renderWithApp } from '@/app/testing';
+import { renderWithApp } from '@/testing/renderApp';
 
 import { arrivalOf, launchDestination, tabAreaAt } from './arrival';
 import { documentTitleOf } from './documentTitle';
-import { Home } from './Home';
+import { TabNavigator } from './TabNavigator';
 import { IntroNavigator } from './IntroNavigator';
 import { focusedScreenName, pathOfState, stateOfPath, type ScreenState } from './linking';
 import { MenuNavigator } from './MenuNavigator';
@@ -103,7 +103,7 @@ async function registeredScreens(navigator: ComponentType): Promise<string[]> {
 
 // The navigators nested in the root stack, by the route that shows each of them.
 const NESTED: Record<string, ComponentType> = {
-  App: Home,
+  App: TabNavigator,
   IntroNavigator,
   Offers: OffersNavigator,
   Menu: MenuNavigator,

@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 
-import { useAppliedScrollOffset, type Follow } from '@/platform/followOffset';
+import { useAppliedScrollOffset, type Follow } from '@/platform/useAppliedScrollOffset';
 import type { ScrollLinkedOffset } from '@/platform/scrollLinkedOffset';
 
 /** An offset applied outside React: the view it moved (null when none was drawn with the

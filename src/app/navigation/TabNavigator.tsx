@@ -59,7 +59,7 @@ function tabOptions(name: keyof TabParams): BottomTabNavigationOptions {
 }
 
 /** The tab area: Home, Offers, Menu, Map and Options. */
-export function Home() {
+export function TabNavigator() {
   useOpenAddressedScreen();
   const onTabPress = useTabNavigatorPress();
   const tabBarStyle = useTabBarStyle();

@@ -6,7 +6,7 @@ import type { Offer } from '@/offers/types';
 import type { OpeningPeriod, Restaurant } from '@/restaurants/types';
 import type { Customer, InitializeAnswer } from '@/state/types';
 
-// Generators of `initialize` answers as odd as the backend may send them: every optional field
+// Generators of `initialize` answers as unusual as the backend may send them: every optional field
 // absent, null or empty (0 for the numbers shown only when set), lists empty or long, unknown
 // kinds of home entries, fields the app does not know, identifiers as numbers or as texts.
 
@@ -271,8 +271,8 @@ function retarget(answer: InitializeAnswer, picks: (number | undefined)[]): Init
   };
 }
 
-/** An answer of GET `initialize`, as odd as the backend may send it. */
-export function oddInitializeAnswer(
+/** An answer of GET `initialize`, as unusual as the backend may send it. */
+export function unusualInitializeAnswer(
   sizes: ListSizes = SHORT_LISTS,
 ): fc.Arbitrary<InitializeAnswer> {
   const answer = withUnknownFields(
@@ -346,12 +346,12 @@ function replaced(answer: InitializeAnswer, changes: [Path, unknown][]): Initial
 }
 
 /**
- * An odd answer in which one field or list entry, or several, holds a value of the wrong type:
+ * An unusual answer in which one field or list entry, or several, holds a value of the wrong type:
  * `null` in a list, a number where a text belongs, a text where a number belongs, an object
  * where a list belongs, and so on.
  */
 export function wronglyTypedAnswer(sizes: ListSizes = SHORT_LISTS): fc.Arbitrary<InitializeAnswer> {
-  return oddInitializeAnswer(sizes).chain((answer) => {
+  return unusualInitializeAnswer(sizes).chain((answer) => {
     const paths = pathsOf(answer);
     if (paths.length === 0) return fc.constant(answer);
     const change = fc.tuple(fc.constantFrom(...paths), wrongValue);

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { renderWithApp } from '@/app/testing';
+import { renderWithApp } from '@/testing/renderApp';
 
-import { Home } from './Home';
+import { TabNavigator } from './TabNavigator';
 
 // Stand-ins for the feature screens: each shows its name and can open a deeper screen.
 function mockStubScreen(name: string, next?: { label: string; to: string; params?: object }) {
@@ -58,7 +58,7 @@ jest.mock('@/restaurants/MapView', () => ({ MapView: mockStubScreen('Map') }));
 jest.mock('@/options/OptionsView', () => ({ OptionsView: mockStubScreen('General') }));
 
 function renderTabs() {
-  return renderWithApp(Home, { name: 'App' });
+  return renderWithApp(TabNavigator, { name: 'App' });
 }
 
 test('an offer opened from Home with initial false goes back to the offers list', () => {

@@ -2,15 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { createTestStore, renderWithApp, type AppTestOptions } from '@/app/testing';
+import { createTestStore, renderWithApp, type AppTestOptions } from '@/testing/renderApp';
 
-import { ForgotPasswordView } from './ForgotPasswordView';
-import { IntroView } from './IntroView';
-import { LoginView } from './LoginView';
-import { LogoutView } from './LogoutView';
-import { pendingVerificationState } from './pendingVerification';
-import { RegisterView } from './RegisterView';
-import { VerificationCodeView } from './VerificationCodeView';
+import { ForgotPasswordView } from '@/account/ForgotPasswordView';
+import { IntroView } from '@/account/IntroView';
+import { LoginView } from '@/account/LoginView';
+import { LogoutView } from '@/account/LogoutView';
+import { pendingVerificationState } from '@/account/pendingVerification';
+import { RegisterView } from '@/account/RegisterView';
+import { VerificationCodeView } from '@/account/VerificationCodeView';
 
 const ACCOUNT_SCREENS: Record<string, ComponentType> = {
   Intro: IntroView,

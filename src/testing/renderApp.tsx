@@ -10,7 +10,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { getConfigurationState, getCustomerState } from '@/state/appState';
 import type { Configuration, Customer } from '@/state/types';
 
-import { App, AppProviders } from './App';
+import { App, AppProviders } from '@/app/App';
 
 type Store = ReturnType<typeof createStore>;
 

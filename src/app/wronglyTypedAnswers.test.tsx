@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { Home } from '@/app/navigation/Home';
+import { TabNavigator } from '@/app/navigation/TabNavigator';
 import type { TabParams } from '@/app/navigation/types';
 import {
   LONG_LISTS,
-  oddInitializeAnswer,
+  unusualInitializeAnswer,
   SHORT_LISTS,
   wronglyTypedAnswer,
   type ListSizes,
-} from '@/app/oddConfiguration';
-import { renderWithApp } from '@/app/testing';
+} from '@/testing/wronglyTypedAnswers';
+import { renderWithApp } from '@/testing/renderApp';
 import { isRecord } from '@/state/readRecords';
 import type { HomeEntry } from '@/home/types';
 import type { MenuCategory, Product } from '@/menu/types';
@@ -20,7 +20,7 @@ import { TRADING_SUNDAY_CALENDAR } from '@/restaurants/tradingSundays.generated'
 import type { Restaurant } from '@/restaurants/types';
 import type { Configuration, Customer, InitializeAnswer } from '@/state/types';
 
-// Every screen drawn from odd `initialize` answers: nothing may throw, and each screen leaves out
+// Every screen drawn from unusual `initialize` answers: nothing may throw, and each screen leaves out
 // what the answer does not set.
 
 const RUNS = 30;
@@ -56,7 +56,7 @@ type Route = { tab: keyof TabParams; screen?: string; params?: object };
 
 /** The tab area opened at a tab, or at a screen of its stack above the stack's first screen. */
 function renderAt(app: Received, { tab, screen: nested, params }: Route) {
-  return renderWithApp(Home, {
+  return renderWithApp(TabNavigator, {
     name: 'App',
     configuration: app.configuration,
     customer: app.customer,
@@ -68,7 +68,7 @@ function renderAt(app: Received, { tab, screen: nested, params }: Route) {
 }
 
 type Runs = {
-  /** The answers to draw from: odd ones by default, or wrongly typed ones. */
+  /** The answers to draw from: unusual ones by default, or wrongly typed ones. */
   answers?: (sizes: ListSizes) => fc.Arbitrary<InitializeAnswer>;
   sizes?: ListSizes;
   /** Keeps only answers that have what the check needs. */
@@ -83,7 +83,7 @@ type Runs = {
 async function forEveryAnswer(
   check: (app: Received, pick: number) => void | Promise<void>,
   {
-    answers = oddInitializeAnswer,
+    answers = unusualInitializeAnswer,
     sizes = SHORT_LISTS,
     having = () => true,
     numRuns = RUNS,
@@ -166,7 +166,7 @@ function expectLeftForHome() {
   expect(screen.getByTestId('tab-Home')).toBeSelected();
 }
 
-describe('every screen shows an odd answer without failing', () => {
+describe('every screen shows an unusual answer without failing', () => {
   test('Home: only "www", "offer" and "product" entries are pressable, the slide too', async () => {
     await forEveryAnswer((app) => {
       renderAt(app, { tab: 'Home' });
