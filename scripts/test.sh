@@ -8,7 +8,7 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 echo "== typecheck" && npm run typecheck
 echo "== lint" && npm run lint
 echo "== expo-doctor" && npm run doctor
-# The answers drawn by the property tests of the screens take a worker 2 GB or more of memory.
+# Room for the workers that draw many screens (the property tests of the screens).
 export NODE_OPTIONS="${NODE_OPTIONS:-} --max-old-space-size=8192"
 echo "== jest" && npx jest --ci
 # The tests of dates and clocks once more in zones far ahead of UTC, near it and far behind it.

@@ -100,6 +100,9 @@ async function forEveryAnswer(
       } finally {
         cleanup();
         jest.useRealTimers();
+        // The mocked native modules keep every call's arguments, which reach the screens drawn:
+        // without this each run's screens stay in memory until the file ends.
+        jest.clearAllMocks();
       }
     }),
     // Shrinking draws the screens again and again: it stops in time with the smallest case so far.
