@@ -7,8 +7,13 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 // Expo's configuration, with one debug id in every bundle and its source map, by which the crash
-// reports find the source map of the code that failed (a build's or an update's).
-const config = getSentryExpoConfig(__dirname, { enableSourceContextInDevelopment: false });
+// reports find the source map of the code that failed (a build's or an update's). The reporter's
+// session replay, which the app never records, is left out of every bundle: on phones it would
+// be a sixth of the reporter's code, linked in for nothing.
+const config = getSentryExpoConfig(__dirname, {
+  enableSourceContextInDevelopment: false,
+  includeWebReplay: false,
+});
 
 // Each module runs when its code is first used rather than when the bundle starts: the first
 // screen does not wait for the code of screens and services it does not show.
