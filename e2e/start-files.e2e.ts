@@ -154,3 +154,30 @@ test("a returning customer's Home asks for no face before its first pictures", a
   await expect.poll(() => events.filter((event) => event === 'face').length).toBe(6);
   expect(events.slice(0, 3)).toEqual(['picture', 'picture', 'picture']);
 });
+
+test("the device report's code and call come only once the first screen is drawn", async ({
+  page,
+}) => {
+  // A slow phone's processor: the first screen takes several frames to draw.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript((text) => {
+    new MutationObserver((_, observer) => {
+      if (!document.body?.innerText.includes(text)) return;
+      (window as unknown as { introAt: number }).introAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, INTRO_TEXT);
+  const report = page.waitForRequest((request) => call(request) === 'PATCH device');
+  await page.goto('/');
+  await report;
+  const { introAt, deviceCode } = await page.evaluate(() => ({
+    introAt: (window as unknown as { introAt: number }).introAt,
+    deviceCode: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/device-[0-9a-f]+\.js$/.test(entry.name))
+      .map((entry) => entry.startTime),
+  }));
+  expect(deviceCode).toHaveLength(1);
+  expect(deviceCode[0]).toBeGreaterThan(introAt);
+});

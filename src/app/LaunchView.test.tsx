@@ -233,20 +233,28 @@ describe('a launch screen that stays while the next screens come in', () => {
     expect(backend.callsTo('PATCH device')).toHaveLength(1);
   });
 
-  test('gone before the next frame, it still sends the device report, once', async () => {
+  test('gone before the first screen is drawn, it sends the device report once, after that', async () => {
     const backend = mockBackend({
       'GET initialize': { body: { token: 't', customer: { id: 1 }, ...CONFIG } },
       'GET settings': { body: {} },
       'PATCH device': { body: {} },
     });
-    const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 1);
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
     try {
       const { rootNavigation, unmount } = renderLaunchKeptOn();
       await waitFor(() => expect(rootNavigation.dispatch).toHaveBeenCalledTimes(1));
       unmount();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(backend.callsTo('PATCH device')).toHaveLength(0);
+      // The frame of the first screen.
+      act(() => frames.forEach((callback) => callback(0)));
       await waitFor(() => expect(backend.callsTo('PATCH device')).toHaveLength(1));
     } finally {
-      frames.mockRestore();
+      frame.mockRestore();
     }
   });
 });

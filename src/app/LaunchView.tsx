@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useFontsReady } from '@/platform/fonts';
+import { whenDrawnAndIdle } from '@/platform/idle';
 import { keptAnswerState } from '@/state/keptAnswer';
 import { isSignedIn, useFetchInitialQuery } from '@/state/startupQuery';
 import type { InitializeAnswer } from '@/state/types';
@@ -29,8 +30,6 @@ export function LaunchView() {
   // The launch screen stays while the next screens come in (the stack slides them over it), and
   // fonts arriving then must not take the decision again: it is taken once.
   const decided = useRef(false);
-  // The frame after which the device report goes, while it is pending.
-  const reportFrame = useRef<number | null>(null);
   const afterLaunch = useCallback(() => {
     if (store.get(keptAnswerState) === null) updateDeviceInfo();
     afterFirstScreen();
@@ -52,23 +51,11 @@ export function LaunchView() {
     openDestination(navigation, store, destination);
     // The device report is not needed by the first screen: it goes once that screen is drawn
     // (with the fresh answer when the app opened on a kept one), and with it what else waits for
-    // the first screen.
-    reportFrame.current = requestAnimationFrame(() => {
-      reportFrame.current = null;
-      setTimeout(afterLaunch, 0);
-    });
+    // the first screen; its code and its work never compete with the screen's. The launch screen
+    // is most often gone by then (the destination replaces it): the work is the app's, not this
+    // screen's, and still goes, once.
+    whenDrawnAndIdle(afterLaunch);
   }, [afterLaunch, answer, introFontsReady, navigation, store]);
-
-  // Gone before that frame: the frame is cancelled and its work done at once.
-  useEffect(
-    () => () => {
-      if (reportFrame.current === null) return;
-      cancelAnimationFrame(reportFrame.current);
-      reportFrame.current = null;
-      afterLaunch();
-    },
-    [afterLaunch],
-  );
 
   // A failed start stays on this screen, the first and last of the run.
   useEffect(() => {

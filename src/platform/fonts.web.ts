@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import type { FontMap, loadFontsLater as LoadFontsLater } from '@/platform/fonts';
+import { whenDrawnAndIdle } from '@/platform/idle';
 import { timeout } from '@/platform/timeout';
 
 // The browser's own font loading, without expo-font's: each face is declared at once and
@@ -10,8 +11,6 @@ import { timeout } from '@/platform/timeout';
 // Past this the fonts count as ready: the text shows in the system font, then in the face when
 // it comes.
 const FONT_TIME_LIMIT_MS = 12_000;
-// How long fonts that can wait let a busy page go before they are fetched anyway.
-const IDLE_TIME_LIMIT_MS = 2_000;
 
 const faces = new Map<string, FontFace>();
 const settled = new Set<string>();
@@ -44,20 +43,10 @@ export async function loadFonts(fonts: FontMap): Promise<void> {
   await Promise.all(Object.entries(fonts).map(([family, url]) => load(family, url)));
 }
 
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if ('requestIdleCallback' in window) {
-      window.requestIdleCallback(() => resolve(), { timeout: IDLE_TIME_LIMIT_MS });
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
-}
-
 export const loadFontsLater: typeof LoadFontsLater = async (fonts, firstScreen) => {
   for (const [family, url] of Object.entries(fonts)) declare(family, url);
   await firstScreen.catch(() => undefined);
-  await whenIdle();
+  await new Promise<void>((resolve) => whenDrawnAndIdle(resolve));
   await loadFonts(fonts);
 };
 
