@@ -2,6 +2,7 @@
 // Run with: npx tsx scripts/drawAssets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
 
@@ -23,6 +24,9 @@ type Picture = {
   height: number;
   body: string;
   scales?: number[];
+  /** Written in full colour even when it has few colours (the launcher icons, which the stores
+   * and the phones' build tools process themselves). */
+  trueColour?: boolean;
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -484,12 +488,13 @@ function launch(): Picture[] {
         `<g transform="translate(${(1242 - splashLogoWidth) / 2} ${1100 - 15 * scale}) ` +
         `scale(${scale})">${logo(WHITE)}</g>`,
     },
-    { file: 'icon', width: 1024, height: 1024, scales: [1], body: ICON },
+    { file: 'icon', width: 1024, height: 1024, scales: [1], body: ICON, trueColour: true },
     {
       file: 'ic_notification',
       width: 96,
       height: 96,
       scales: [1],
+      trueColour: true,
       body:
         '<defs><mask id="cut"><rect width="96" height="96" fill="#FFF"/>' +
         `${zMark(48, 48, 46, BLACK)}</mask></defs>` +
@@ -505,18 +510,78 @@ function webIcons(): Picture[] {
     width: size,
     height: size,
     scales: [1],
+    trueColour: true,
     body: `<g transform="scale(${size / 1024})">${ICON}</g>`,
   }));
 }
 
 // ---------------------------------------------------------------------------------------------
 
+function pngChunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** The picture as an indexed PNG, the same pixels in a quarter of the data, when it has at most
+ * 256 colours (most of the app's pictures: a few flat colours and their anti-aliased edges);
+ * null otherwise. `premultiplied` is the renderer's RGBA, whose colours are multiplied by alpha. */
+function indexedPng(width: number, height: number, premultiplied: Buffer): Buffer | null {
+  const palette = new Map<number, number>();
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const at = (y * width + x) * 4;
+      const alpha = premultiplied[at + 3];
+      const straight = (value: number) => (alpha ? Math.round((value * 255) / alpha) : 0);
+      const colour =
+        ((straight(premultiplied[at]) << 24) |
+          (straight(premultiplied[at + 1]) << 16) |
+          (straight(premultiplied[at + 2]) << 8) |
+          alpha) >>>
+        0;
+      let index = palette.get(colour);
+      if (index === undefined) {
+        if (palette.size === 256) return null;
+        index = palette.size;
+        palette.set(colour, index);
+      }
+      // Each row starts with its filter type, 0: none.
+      rows[y * (width + 1) + 1 + x] = index;
+    }
+  }
+  const colours = [...palette.keys()];
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  // 8 bits per index, colour type 3 (indexed); deflate, standard filters, no interlacing.
+  header.set([8, 3, 0, 0, 0], 8);
+  const chunks = [
+    pngChunk('IHDR', header),
+    pngChunk(
+      'PLTE',
+      Buffer.from(colours.flatMap((c) => [c >>> 24, (c >>> 16) & 255, (c >>> 8) & 255])),
+    ),
+  ];
+  if (colours.some((c) => (c & 255) !== 255)) {
+    chunks.push(pngChunk('tRNS', Buffer.from(colours.map((c) => c & 255))));
+  }
+  chunks.push(pngChunk('IDAT', deflateSync(rows, { level: 9 })), pngChunk('IEND', Buffer.alloc(0)));
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), ...chunks]);
+}
+
 function write(picture: Picture) {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" ` +
     `viewBox="0 0 ${picture.width} ${picture.height}">${picture.body}</svg>`;
   for (const scale of picture.scales ?? [1, 2, 3]) {
-    const png = new Resvg(svg, { fitTo: { mode: 'zoom', value: scale } }).render().asPng();
+    const image = new Resvg(svg, { fitTo: { mode: 'zoom', value: scale } }).render();
+    const fullColour = image.asPng();
+    const indexed = picture.trueColour ? null : indexedPng(image.width, image.height, image.pixels);
+    const png = indexed && indexed.length < fullColour.length ? indexed : fullColour;
     const file = path.join(ASSETS, `${picture.file}${scale === 1 ? '' : `@${scale}x`}.png`);
     mkdirSync(path.dirname(file), { recursive: true });
     writeFileSync(file, png);
