@@ -2,6 +2,9 @@
 // built from the app's own libraries that makes the same two calls and draws one line of text.
 // Two more floors, the same line drawn inside the navigation and then with all the root's
 // libraries, are printed for the record: what the libraries cost before any screen of the app.
+// The last of them once more with the two calls sent by the page's own script before the
+// floor's code comes, as the app's page does, is the least a first screen on these libraries
+// takes; the floors are timed on the emulated cheap phone too.
 import { chromium, type Browser, type Request } from '@playwright/test';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -200,6 +203,7 @@ export async function benchStartup(): Promise<BenchFigure[]> {
       ...Object.fromEntries(
         FLOORS.map((floor) => [`/${floor}.html`, floorPage(floor, apiUrl, INTRO_TEXT)]),
       ),
+      '/librariesEarly.html': floorPage('libraries', apiUrl, INTRO_TEXT, { callsFromPage: true }),
     }),
   });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -207,7 +211,10 @@ export async function benchStartup(): Promise<BenchFigure[]> {
     await buildFloors(outDir);
     const { apiUrl, appUrl } = environment;
     const customer = await returningCustomer(apiUrl);
-    const visits: Record<'bare' | (typeof FLOORS)[number] | 'intro' | 'home', Visit> = {
+    const visits: Record<
+      'bare' | (typeof FLOORS)[number] | 'librariesEarly' | 'intro' | 'home',
+      Visit
+    > = {
       bare: { url: `${appUrl}/bare.html`, goal: { text: INTRO_TEXT } },
       ...(Object.fromEntries(
         FLOORS.map((floor) => [
@@ -215,10 +222,19 @@ export async function benchStartup(): Promise<BenchFigure[]> {
           { url: `${appUrl}/${floor}.html`, goal: { text: INTRO_TEXT } },
         ]),
       ) as Record<(typeof FLOORS)[number], Visit>),
+      librariesEarly: { url: `${appUrl}/librariesEarly.html`, goal: { text: INTRO_TEXT } },
       intro: { url: appUrl, goal: { text: INTRO_TEXT } },
       home: { url: appUrl, goal: { pictures: customer.pictures }, token: customer.token },
     };
-    const order = ['floor', 'bare', 'intro', 'home', 'navigation', 'libraries'] as const;
+    const order = [
+      'floor',
+      'bare',
+      'intro',
+      'home',
+      'navigation',
+      'libraries',
+      'librariesEarly',
+    ] as const;
     // One visit of each first, unmeasured: the server and the browser warm up.
     for (const kind of order) await measureStart(browser, apiUrl, visits[kind]);
     const runs = new Map<string, StartMeasure[]>(order.map((kind) => [kind, []]));
@@ -230,17 +246,23 @@ export async function benchStartup(): Promise<BenchFigure[]> {
         runs.get(kind)!.push(await measureStart(browser, apiUrl, visits[kind]));
       }
     }
-    // The site compresses its files as a web host does; the same without, for the record.
-    const phone = new Map<string, number[]>(
-      ['intro', 'home', 'intro-raw', 'home-raw'].map((kind) => [kind, []]),
-    );
+    // The site compresses its files as a web host does; the app's first screens the same
+    // without, for the record. The floors on the phone are for the record too.
+    const phoneOrder = [
+      ...(['intro', 'home', 'floor', 'libraries', 'librariesEarly'] as const).map((kind) => ({
+        name: kind as string,
+        kind,
+        uncompressed: false,
+      })),
+      { name: 'intro-raw', kind: 'intro', uncompressed: true },
+      { name: 'home-raw', kind: 'home', uncompressed: true },
+    ] as const;
+    const phone = new Map<string, number[]>(phoneOrder.map(({ name }) => [name, []]));
     for (let round = 0; round < PHONE_ROUNDS; round += 1) {
-      for (const kind of round % 2 ? (['home', 'intro'] as const) : (['intro', 'home'] as const)) {
-        for (const uncompressed of [false, true]) {
-          const visit = { ...visits[kind], phone: true, uncompressed };
-          const start = await measureStart(browser, apiUrl, visit);
-          phone.get(uncompressed ? `${kind}-raw` : kind)!.push(start.firstScreenAt);
-        }
+      for (let step = 0; step < phoneOrder.length; step += 1) {
+        const { name, kind, uncompressed } = phoneOrder[(round + step) % phoneOrder.length];
+        const visit = { ...visits[kind], phone: true, uncompressed };
+        phone.get(name)!.push((await measureStart(browser, apiUrl, visit)).firstScreenAt);
       }
     }
     const phoneSeconds = (kind: string) => round2(median(phone.get(kind)!) / 1000);
@@ -250,7 +272,7 @@ export async function benchStartup(): Promise<BenchFigure[]> {
     const calls = (kind: string) => runs.get(kind)!.at(-1)!.callsBefore;
     const servedKiB = (kind: string) => KiB(median(runs.get(kind)!.map((run) => run.servedBytes)));
     const requests = (kind: string) => median(runs.get(kind)!.map((run) => run.requests));
-    const [floor, bare, intro, home, navigation, libraries] = order.map(time);
+    const [floor, bare, intro, home, navigation, libraries, librariesEarly] = order.map(time);
     const expectedCalls = ['GET initialize', 'GET settings'];
     // The launch sends the device report once Home is placed, which may be before its pictures
     // have loaded; anything else is a call too many.
@@ -339,6 +361,11 @@ export async function benchStartup(): Promise<BenchFigure[]> {
         round2(libraries / floor),
         'ratio',
       ),
+      forTheRecord(
+        `start-up: libraries floor page, calls sent by the page before its code / libraries floor page (median ${Math.round(librariesEarly)} ms / ${Math.round(libraries)} ms)`,
+        round2(librariesEarly / libraries),
+        'ratio',
+      ),
       atMost(
         `start-up, new visitor: intro / libraries floor page (median ${Math.round(intro)} ms / ${Math.round(libraries)} ms)`,
         round2(intro / libraries),
@@ -376,6 +403,21 @@ export async function benchStartup(): Promise<BenchFigure[]> {
       forTheRecord(
         "cheap phone, returning customer: Home's first row of pictures, files served uncompressed",
         phoneSeconds('home-raw'),
+        's',
+      ),
+      forTheRecord(
+        `cheap phone (4/1 Mbit/s, 150 ms, CPU 4×): React Native Web floor page (median of ${PHONE_ROUNDS})`,
+        phoneSeconds('floor'),
+        's',
+      ),
+      forTheRecord(
+        `cheap phone (4/1 Mbit/s, 150 ms, CPU 4×): libraries floor page (the navigation floor with the query cache, state store and translations) (median of ${PHONE_ROUNDS})`,
+        phoneSeconds('libraries'),
+        's',
+      ),
+      forTheRecord(
+        `cheap phone (4/1 Mbit/s, 150 ms, CPU 4×): libraries floor page, calls sent by the page before its code (the least a first screen on these libraries takes) (median of ${PHONE_ROUNDS})`,
+        phoneSeconds('librariesEarly'),
         's',
       ),
     ];
