@@ -6,10 +6,6 @@ import { redirectLabel, useRedirect } from '@/home/useRedirect';
 
 type Props = { entry: HomeEntry };
 
-// The space around each tile, and the frame of its picture (width over height).
-export const TILE_MARGIN = 5;
-export const TILE_RATIO = 0.783;
-
 /** A feed tile: the picture, whole, in a 0.783 frame; a press follows the entry's redirect. */
 export function HomeItem({ entry }: Props) {
   const redirect = useRedirect();
@@ -34,6 +30,6 @@ export function HomeItem({ entry }: Props) {
 
 const styles = StyleSheet.create({
   // In a row of two the tiles share the width; a lone last tile takes the whole row.
-  tile: { flex: 1, margin: TILE_MARGIN },
-  picture: { width: '100%', aspectRatio: TILE_RATIO },
+  tile: { flex: 1, margin: 5 },
+  picture: { width: '100%', aspectRatio: 0.783 },
 });

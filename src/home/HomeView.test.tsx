@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { TabNavigator } from '@/app/navigation/TabNavigator';
-import { firstTiles } from '@/home/HomeView';
 import { renderWithApp } from '@/testing/renderApp';
 import type { HomeEntry } from '@/home/types';
 import { fakeLinking, fakeLocalNotifications } from '@/platform/testing';
@@ -170,19 +169,4 @@ test('closing the reminder popup leaves the feed', async () => {
 
   expect(screen.queryByText('Później, później…')).toBeNull();
   expect(screen.getByRole('button', { name: 'Pokaż ofertę' })).toBeOnTheScreen();
-});
-
-test.each([
-  // A tall phone: three rows under the slide.
-  [{ width: 390, height: 844 }, 6],
-  // A small phone: two.
-  [{ width: 320, height: 568 }, 4],
-  // The web's widest column on a laptop.
-  [{ width: 430, height: 800 }, 4],
-  // A tablet-tall window shows more than the list would draw by itself.
-  [{ width: 390, height: 2000 }, 16],
-  // Never fewer than the first row.
-  [{ width: 390, height: 200 }, 2],
-])("the feed's first drawing holds the tiles a %j screen shows: %i", (screenSize, tiles) => {
-  expect(firstTiles(screenSize)).toBe(tiles);
 });

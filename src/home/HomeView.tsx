@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { TabParams } from '@/app/navigation/types';
-import { HomeItem, TILE_MARGIN, TILE_RATIO } from '@/home/HomeItem';
+import { HomeItem } from '@/home/HomeItem';
 import { HomepageReminderPopup } from '@/home/HomepageReminderPopup';
 import { HomeSlide } from '@/home/HomeSlide';
 import { ScrollableView, type HomeListRef } from '@/home/ScrollableView';
@@ -13,7 +13,6 @@ import type { HomeEntry } from '@/home/types';
 import { useHeaderAnimation } from '@/home/useHeaderAnimation';
 import { useArrowKeyScroll, useWheelOver } from '@/platform/desktopInput';
 import { localNotifications } from '@/platform/localNotifications';
-import { useScreenSize, type ScreenSize } from '@/platform/screenSize';
 import { OfflineNoticeFrame } from '@/ui/OfflineNotice';
 import { getStartScreen } from '@/state/appState';
 import { AppColors, AppSizes } from '@/ui/theme';
@@ -21,18 +20,6 @@ import { AppColors, AppSizes } from '@/ui/theme';
 type Props = BottomTabScreenProps<TabParams, 'Home'>;
 
 const entryKey = (entry: HomeEntry, index: number) => String(entry.id ?? index);
-
-const FEED_MARGIN = 15;
-
-/** How many tiles the first drawing of the feed holds: the rows that the screen can show under
- * the slide, and no more (the list draws the others right after). A tall phone's first screen
- * waits for four to six tiles rather than the list's default ten. */
-export function firstTiles({ width, height }: ScreenSize): number {
-  const tileWidth = (width - 2 * FEED_MARGIN) / 2 - 2 * TILE_MARGIN;
-  const rowHeight = tileWidth / TILE_RATIO + 2 * TILE_MARGIN;
-  const rows = Math.ceil((height - AppSizes.headerBarHeight - FEED_MARGIN) / rowHeight);
-  return 2 * Math.max(1, rows);
-}
 
 /** The home feed: the collapsing main slide over a two-column grid of tiles. */
 export function HomeView({ route }: Props) {
@@ -59,7 +46,6 @@ export function HomeView({ route }: Props) {
 function Feed({ listRef }: { listRef: HomeListRef }) {
   const entries = useAtomValue(getStartScreen);
   const { onScroll, headerRef, headerStyle } = useHeaderAnimation(AppSizes.headerBarHeight, 1);
-  const initialTiles = firstTiles(useScreenSize());
   useWheelOver(headerRef, listRef);
   useArrowKeyScroll(listRef, useIsFocused());
   return (
@@ -69,7 +55,6 @@ function Feed({ listRef }: { listRef: HomeListRef }) {
         data={entries}
         keyExtractor={entryKey}
         numColumns={2}
-        initialNumToRender={initialTiles}
         renderItem={({ item }) => <HomeItem entry={item} />}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -81,6 +66,8 @@ function Feed({ listRef }: { listRef: HomeListRef }) {
     </>
   );
 }
+
+const FEED_MARGIN = 15;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
