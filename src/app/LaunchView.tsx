@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { RESET } from 'jotai/utils';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useFontsReady } from '@/platform/fonts';
@@ -30,10 +30,6 @@ export function LaunchView() {
   // The launch screen stays while the next screens come in (the stack slides them over it), and
   // fonts arriving then must not take the decision again: it is taken once.
   const decided = useRef(false);
-  const afterLaunch = useCallback(() => {
-    if (store.get(keptAnswerState) === null) updateDeviceInfo();
-    afterFirstScreen();
-  }, [store, updateDeviceInfo]);
 
   useEffect(() => {
     if (!answer || decided.current) return;
@@ -54,8 +50,11 @@ export function LaunchView() {
     // the first screen; its code and its work never compete with the screen's. The launch screen
     // is most often gone by then (the destination replaces it): the work is the app's, not this
     // screen's, and still goes, once.
-    whenDrawnAndIdle(afterLaunch);
-  }, [afterLaunch, answer, introFontsReady, navigation, store]);
+    whenDrawnAndIdle(() => {
+      if (store.get(keptAnswerState) === null) updateDeviceInfo();
+      afterFirstScreen();
+    });
+  }, [answer, introFontsReady, navigation, store, updateDeviceInfo]);
 
   // A failed start stays on this screen, the first and last of the run.
   useEffect(() => {
