@@ -1,12 +1,16 @@
 // Builds the floor pages of bench/floor/ into the served web build: the floor itself, and the
 // same with the navigation, then with every library the app's root holds, to show what the
-// libraries alone cost before any screen of the app. A floor page may also send the two calls
-// itself before the floor's code comes, as the app's page does with its start.js.
+// libraries alone cost before any screen of the app, and last the least a Home on them takes.
+// A floor page may also send the two calls itself before the floor's code comes, as the app's
+// page does with its start.js.
 import { build } from 'esbuild';
 import { join } from 'node:path';
 
 export const FLOORS = ['floor', 'navigation', 'libraries'] as const;
-export type Floor = (typeof FLOORS)[number];
+// The libraries floor with the tab navigator and Home's first row of pictures
+// (bench/floor/home.tsx): its first screen is reached when those pictures are in.
+export const HOME_FLOOR = 'home';
+export type Floor = (typeof FLOORS)[number] | typeof HOME_FLOOR;
 
 const script = (name: string) => `/floor/${name}.js`;
 // The page's own script that sends the calls (bench/floor/pageCalls.ts).
@@ -16,7 +20,7 @@ const PAGE_CALLS = 'pageCalls';
 export async function buildFloors(outDir: string): Promise<void> {
   await build({
     entryPoints: [
-      ...FLOORS.map((floor) => join(__dirname, 'floor', `${floor}.tsx`)),
+      ...[...FLOORS, HOME_FLOOR].map((floor) => join(__dirname, 'floor', `${floor}.tsx`)),
       join(__dirname, 'floor', `${PAGE_CALLS}.ts`),
     ],
     outdir: join(outDir, 'floor'),

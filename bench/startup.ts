@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { confirmedCustomer, initializeAnswer } from '../tools/customers';
 import { CHROMIUM_ARGS, findChromium, startAppEnvironment } from '../tools/environment';
 import { atMost, forTheRecord, median, type BenchFigure } from './figure';
-import { FLOORS, buildFloors, floorPage } from './floor';
+import { FLOORS, HOME_FLOOR, buildFloors, floorPage } from './floor';
 
 const INTRO_TEXT = 'Witaj smakoszu kebsa!';
 // Rounds of every page in turn on this machine, and on the emulated phone.
@@ -204,6 +204,7 @@ export async function benchStartup(): Promise<BenchFigure[]> {
         FLOORS.map((floor) => [`/${floor}.html`, floorPage(floor, apiUrl, INTRO_TEXT)]),
       ),
       '/librariesEarly.html': floorPage('libraries', apiUrl, INTRO_TEXT, { callsFromPage: true }),
+      '/homeFloor.html': floorPage(HOME_FLOOR, apiUrl, INTRO_TEXT, { callsFromPage: true }),
     }),
   });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -212,7 +213,7 @@ export async function benchStartup(): Promise<BenchFigure[]> {
     const { apiUrl, appUrl } = environment;
     const customer = await returningCustomer(apiUrl);
     const visits: Record<
-      'bare' | (typeof FLOORS)[number] | 'librariesEarly' | 'intro' | 'home',
+      'bare' | (typeof FLOORS)[number] | 'librariesEarly' | 'homeFloor' | 'intro' | 'home',
       Visit
     > = {
       bare: { url: `${appUrl}/bare.html`, goal: { text: INTRO_TEXT } },
@@ -223,6 +224,7 @@ export async function benchStartup(): Promise<BenchFigure[]> {
         ]),
       ) as Record<(typeof FLOORS)[number], Visit>),
       librariesEarly: { url: `${appUrl}/librariesEarly.html`, goal: { text: INTRO_TEXT } },
+      homeFloor: { url: `${appUrl}/homeFloor.html`, goal: { pictures: customer.pictures } },
       intro: { url: appUrl, goal: { text: INTRO_TEXT } },
       home: { url: appUrl, goal: { pictures: customer.pictures }, token: customer.token },
     };
@@ -234,6 +236,7 @@ export async function benchStartup(): Promise<BenchFigure[]> {
       'navigation',
       'libraries',
       'librariesEarly',
+      'homeFloor',
     ] as const;
     // One visit of each first, unmeasured: the server and the browser warm up.
     for (const kind of order) await measureStart(browser, apiUrl, visits[kind]);
@@ -249,11 +252,13 @@ export async function benchStartup(): Promise<BenchFigure[]> {
     // The site compresses its files as a web host does; the app's first screens the same
     // without, for the record. The floors on the phone are for the record too.
     const phoneOrder = [
-      ...(['intro', 'home', 'floor', 'libraries', 'librariesEarly'] as const).map((kind) => ({
-        name: kind as string,
-        kind,
-        uncompressed: false,
-      })),
+      ...(['intro', 'home', 'floor', 'libraries', 'librariesEarly', 'homeFloor'] as const).map(
+        (kind) => ({
+          name: kind as string,
+          kind,
+          uncompressed: false,
+        }),
+      ),
       { name: 'intro-raw', kind: 'intro', uncompressed: true },
       { name: 'home-raw', kind: 'home', uncompressed: true },
     ] as const;
@@ -272,7 +277,8 @@ export async function benchStartup(): Promise<BenchFigure[]> {
     const calls = (kind: string) => runs.get(kind)!.at(-1)!.callsBefore;
     const servedKiB = (kind: string) => KiB(median(runs.get(kind)!.map((run) => run.servedBytes)));
     const requests = (kind: string) => median(runs.get(kind)!.map((run) => run.requests));
-    const [floor, bare, intro, home, navigation, libraries, librariesEarly] = order.map(time);
+    const [floor, bare, intro, home, navigation, libraries, librariesEarly, homeFloor] =
+      order.map(time);
     const expectedCalls = ['GET initialize', 'GET settings'];
     // The launch sends the device report once Home is placed, which may be before its pictures
     // have loaded; anything else is a call too many.
@@ -366,6 +372,16 @@ export async function benchStartup(): Promise<BenchFigure[]> {
         round2(librariesEarly / libraries),
         'ratio',
       ),
+      forTheRecord(
+        `start-up: Home floor page (the libraries floor with the tab navigator and Home's first row of pictures, calls sent by the page: the least a Home on these libraries takes) / libraries floor page (median ${Math.round(homeFloor)} ms / ${Math.round(libraries)} ms)`,
+        round2(homeFloor / libraries),
+        'ratio',
+      ),
+      forTheRecord(
+        `start-up, returning customer: Home's first row of pictures / Home floor page (median ${Math.round(home)} ms / ${Math.round(homeFloor)} ms)`,
+        round2(home / homeFloor),
+        'ratio',
+      ),
       atMost(
         `start-up, new visitor: intro / libraries floor page (median ${Math.round(intro)} ms / ${Math.round(libraries)} ms)`,
         round2(intro / libraries),
@@ -418,6 +434,11 @@ export async function benchStartup(): Promise<BenchFigure[]> {
       forTheRecord(
         `cheap phone (4/1 Mbit/s, 150 ms, CPU 4×): libraries floor page, calls sent by the page before its code (the least a first screen on these libraries takes) (median of ${PHONE_ROUNDS})`,
         phoneSeconds('librariesEarly'),
+        's',
+      ),
+      forTheRecord(
+        `cheap phone (4/1 Mbit/s, 150 ms, CPU 4×): Home floor page (the least a Home on these libraries takes) (median of ${PHONE_ROUNDS})`,
+        phoneSeconds('homeFloor'),
         's',
       ),
     ];

@@ -3,7 +3,9 @@
 // text to draw in `window.FLOOR_TEXT`, and, when its own script has sent the calls already,
 // the calls under way in `window.FLOOR_CALLS`.
 
-export type FloorCalls = { initialize: Promise<{ token: string }>; settings: Promise<Response> };
+// What the floors read of `initialize`'s answer: its token, and the feed's pictures.
+export type FloorAnswer = { token: string; start_screen: { image_url: string }[] };
+export type FloorCalls = { initialize: Promise<FloorAnswer>; settings: Promise<Response> };
 
 declare global {
   interface Window {
@@ -17,7 +19,7 @@ declare global {
 export function sendFloorCalls(apiUrl: string): FloorCalls {
   const headers = { 'Content-type': 'application/json', 'OPERATING-SYSTEM': 'web' };
   const initialize = fetch(`${apiUrl}/initialize`, { headers }).then(
-    (answer) => answer.json() as Promise<{ token: string }>,
+    (answer) => answer.json() as Promise<FloorAnswer>,
   );
   const settings = initialize.then(({ token }) =>
     fetch(`${apiUrl}/settings`, { headers: { ...headers, 'AUTHORIZE-KEY': token } }),

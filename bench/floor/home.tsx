@@ -1,0 +1,107 @@
+// The libraries floor with what a returning customer's Home needs around its first row of
+// pictures: the tab navigator with its bar of five icons, its first tab showing the first two
+// pictures of the answer's feed. The calls are sent by the page's own script and the pictures
+// are fetched as soon as the answer names them, as the app does: the least a Home on these
+// libraries can take.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { createInstance } from 'i18next';
+import { Provider, createStore } from 'jotai';
+import { initReactI18next } from 'react-i18next';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { InNavigation } from './inNavigation';
+import { floorCalls, startFloor } from './start';
+
+const queryClient = new QueryClient();
+const store = createStore();
+const i18n = createInstance();
+const Tab = createBottomTabNavigator();
+
+// The app's own tab bar pictures, in both states as the tab bar draws them.
+const ICONS = {
+  Home: [
+    require('../../assets/icons/tab-bar/btn_home.png'),
+    require('../../assets/icons/tab-bar/btn_home_selected.png'),
+  ],
+  Offers: [
+    require('../../assets/icons/tab-bar/btn_offers.png'),
+    require('../../assets/icons/tab-bar/btn_offers_selected.png'),
+  ],
+  Menu: [
+    require('../../assets/icons/tab-bar/btn_menu.png'),
+    require('../../assets/icons/tab-bar/btn_menu_selected.png'),
+  ],
+  Map: [
+    require('../../assets/icons/tab-bar/btn_maps.png'),
+    require('../../assets/icons/tab-bar/btn_maps_selected.png'),
+  ],
+  Options: [
+    require('../../assets/icons/tab-bar/btn_options.png'),
+    require('../../assets/icons/tab-bar/btn_options_selected.png'),
+  ],
+} as const;
+
+let firstRow: string[] = [];
+// The pictures travel as soon as the answer names them, beside `settings`.
+const pictures = floorCalls().initialize.then((answer) => {
+  firstRow = answer.start_screen.slice(0, 2).map((tile) => tile.image_url);
+  for (const uri of firstRow) void Image.prefetch(uri);
+});
+
+function FirstRow() {
+  return (
+    <View style={styles.row}>
+      {firstRow.map((uri) => (
+        <Image key={uri} source={{ uri }} style={styles.tile} />
+      ))}
+    </View>
+  );
+}
+
+const Empty = () => null;
+
+function Tabs() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false, tabBarShowLabel: false }}>
+      {Object.entries(ICONS).map(([name, [normal, selected]]) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={name === 'Home' ? FirstRow : Empty}
+          options={{
+            tabBarIcon: ({ focused }) => (
+              <Image source={focused ? selected : normal} style={styles.icon} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+function HomeFloor() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <Provider store={store}>
+        <InNavigation screen={Tabs} />
+      </Provider>
+    </QueryClientProvider>
+  );
+}
+
+void startFloor(HomeFloor, async () => {
+  await pictures;
+  await i18n.use(initReactI18next).init({
+    lng: 'pl',
+    fallbackLng: 'pl',
+    resources: { pl: { translation: {} } },
+    interpolation: { escapeValue: false },
+  });
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 15, padding: 15 },
+  tile: { flex: 1, aspectRatio: 1 },
+  icon: { width: 28, height: 28 },
+});
