@@ -34,7 +34,11 @@ export async function buildFloors(outDir: string): Promise<void> {
     // The navigation's own icons, as the app's pictures, come as files of their own.
     loader: { '.png': 'file' },
     publicPath: '/floor',
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      'process.env.EXPO_OS': '"web"',
+      __DEV__: 'false',
+    },
     logLevel: 'silent',
   });
 }

@@ -1,6 +1,6 @@
 // The libraries floor with what a returning customer's Home needs around its first row of
 // pictures: the tab navigator with its bar of five icons, its first tab showing the first two
-// pictures of the answer's feed. The calls are sent by the page's own script and the pictures
+// pictures of the answer's feed through the app's image library. The calls are sent by the page's own script and the pictures
 // are fetched as soon as the answer names them, as the app does: the least a Home on these
 // libraries can take.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -8,6 +8,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createInstance } from 'i18next';
 import { Provider, createStore } from 'jotai';
 import { initReactI18next } from 'react-i18next';
+import { Image as Picture } from 'expo-image';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { InNavigation } from './inNavigation';
@@ -46,14 +47,14 @@ let firstRow: string[] = [];
 // The pictures travel as soon as the answer names them, beside `settings`.
 const pictures = floorCalls().initialize.then((answer) => {
   firstRow = answer.start_screen.slice(0, 2).map((tile) => tile.image_url);
-  for (const uri of firstRow) void Image.prefetch(uri);
+  void Picture.prefetch(firstRow);
 });
 
 function FirstRow() {
   return (
     <View style={styles.row}>
       {firstRow.map((uri) => (
-        <Image key={uri} source={{ uri }} style={styles.tile} />
+        <Picture key={uri} source={{ uri }} style={styles.tile} />
       ))}
     </View>
   );
