@@ -4,6 +4,7 @@
 // libraries, are printed for the record: what the libraries cost before any screen of the app.
 // The last of them once more with the two calls sent by the page's own script before the
 // floor's code comes, as the app's page does, is the least a first screen on these libraries
+// takes, and the same with the tab navigator and Home's first row of pictures the least a Home
 // takes; the floors are timed on the emulated cheap phone too.
 import { chromium, type Browser, type Request } from '@playwright/test';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -17,8 +18,8 @@ import { FLOORS, HOME_FLOOR, buildFloors, floorPage } from './floor';
 
 const INTRO_TEXT = 'Witaj smakoszu kebsa!';
 // Rounds of every page in turn on this machine, and on the emulated phone.
-const ROUNDS = 9;
-const PHONE_ROUNDS = 3;
+const ROUNDS = 15;
+const PHONE_ROUNDS = 5;
 
 // A cheap phone on a mobile network, through Chromium's DevTools protocol.
 const PHONE = {
