@@ -1,6 +1,6 @@
 // Builds the floor pages of bench/floor/ into the served web build: the floor itself, and the
 // same with the navigation, then with every library the app's root holds, to show what the
-// libraries alone cost before any screen of the app, and last the least a Home on them takes.
+// libraries alone cost before any screen of the app, and last a minimal Home on them.
 // A floor page may also send the two calls itself before the floor's code comes, as the app's
 // page does with its start.js.
 import { build } from 'esbuild';

@@ -4,8 +4,7 @@
 // libraries, are printed for the record: what the libraries cost before any screen of the app.
 // The last of them once more with the two calls sent by the page's own script before the
 // floor's code comes, as the app's page does, is the least a first screen on these libraries
-// takes, and the same with the tab navigator and Home's first row of pictures the least a Home
-// takes; the floors are timed on the emulated cheap phone too.
+// takes, and the same with the tab navigator and Home's first row of pictures a minimal Home; the floors are timed on the emulated cheap phone too.
 import { chromium, type Browser, type Request } from '@playwright/test';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -374,7 +373,7 @@ export async function benchStartup(): Promise<BenchFigure[]> {
         'ratio',
       ),
       forTheRecord(
-        `start-up: Home floor page (the libraries floor with the tab navigator and Home's first row of pictures, calls sent by the page: the least a Home on these libraries takes) / libraries floor page (median ${Math.round(homeFloor)} ms / ${Math.round(libraries)} ms)`,
+        `start-up: Home floor page (the libraries floor with the tab navigator and Home's first row of pictures, calls sent by the page, in one file: a minimal Home on these libraries) / libraries floor page (median ${Math.round(homeFloor)} ms / ${Math.round(libraries)} ms)`,
         round2(homeFloor / libraries),
         'ratio',
       ),
@@ -438,7 +437,7 @@ export async function benchStartup(): Promise<BenchFigure[]> {
         's',
       ),
       forTheRecord(
-        `cheap phone (4/1 Mbit/s, 150 ms, CPU 4×): Home floor page (the least a Home on these libraries takes) (median of ${PHONE_ROUNDS})`,
+        `cheap phone (4/1 Mbit/s, 150 ms, CPU 4×): Home floor page (a minimal Home on these libraries) (median of ${PHONE_ROUNDS})`,
         phoneSeconds('homeFloor'),
         's',
       ),

@@ -1,8 +1,9 @@
 // The libraries floor with what a returning customer's Home needs around its first row of
 // pictures: the tab navigator with its bar of five icons, its first tab showing the first two
 // pictures of the answer's feed through the app's image library. The calls are sent by the page's own script and the pictures
-// are fetched as soon as the answer names them, as the app does: the least a Home on these
-// libraries can take.
+// are fetched as soon as the answer names them, as the app does: a minimal Home on these
+// libraries, in one file (the app fetches its tab area's code as a file of its own, beside the
+// calls).
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createInstance } from 'i18next';
