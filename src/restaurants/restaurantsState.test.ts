@@ -7,7 +7,7 @@ import {
   restaurantsViewModeState,
   selectedRestaurantPreviewState,
 } from '@/restaurants/restaurantsState';
-import { restaurant } from '@/restaurants/testRestaurants';
+import { restaurant, week } from '@/restaurants/testRestaurants';
 import type { Restaurant } from '@/restaurants/types';
 import { getConfigurationState } from '@/state/appState';
 
@@ -104,6 +104,25 @@ describe('getRestaurants', () => {
     expect(first).not.toBe(RESTAURANTS[0]);
     expect(first).toEqual({ ...RESTAURANTS[0], is_open_today: expect.any(Boolean) });
     expect(RESTAURANTS[0]).not.toHaveProperty('is_open_today');
+  });
+
+  test('a new search keeps the records of the day, and a new day decorates them afresh', () => {
+    jest.useFakeTimers({ now: new Date(2025, 3, 21, 12) }); // a Monday
+    try {
+      // Open on Mondays only.
+      const store = storeWith([
+        restaurant({ id: 1, opening_periods: week(7, [1, 2, 3, 4, 5, 6]) }),
+      ]);
+      const [monday] = store.get(getRestaurants);
+      expect(monday.is_open_today).toBe(true);
+      store.set(restaurantsFilterState, 'zaf');
+      expect(store.get(getRestaurants)[0]).toBe(monday);
+      jest.setSystemTime(new Date(2025, 3, 22, 12)); // the Tuesday after
+      store.set(restaurantsFilterState, 'zafr');
+      expect(store.get(getRestaurants)[0].is_open_today).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('orders by distance from a known position; equal distances keep the backend order', () => {

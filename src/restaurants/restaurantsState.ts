@@ -51,6 +51,18 @@ function fieldsOf(restaurant: Restaurant): readonly string[] {
   return fields;
 }
 
+// Each restaurant of the configuration decorated for the day it was last decorated for: a key of
+// the search then only filters and orders, and the list keeps its records between keys.
+const decoratedFor = new WeakMap<Restaurant, { day: number; decorated: DecoratedRestaurant }>();
+
+function decoratedToday(restaurant: Restaurant, today: number): DecoratedRestaurant {
+  const known = decoratedFor.get(restaurant);
+  if (known !== undefined && known.day === today) return known.decorated;
+  const decorated = decorateRestaurant(restaurant, today);
+  decoratedFor.set(restaurant, { day: today, decorated });
+  return decorated;
+}
+
 /**
  * The restaurants in the backend's order, decorated, kept when the name, the address or the
  * city holds the search text in any case, and ordered by distance from a known position
@@ -66,7 +78,7 @@ function listRestaurants(
   const kept: DecoratedRestaurant[] = [];
   for (const restaurant of restaurants) {
     if (fieldsOf(restaurant).some((field) => field.includes(text))) {
-      kept.push(decorateRestaurant(restaurant, today));
+      kept.push(decoratedToday(restaurant, today));
     }
   }
   if (position === null) return kept;
