@@ -3,8 +3,10 @@
 // Two more floors, the same line drawn inside the navigation and then with all the root's
 // libraries, are printed for the record: what the libraries cost before any screen of the app.
 // The last of them once more with the two calls sent by the page's own script before the
-// floor's code comes, as the app's page does, is the least a first screen on these libraries
-// takes, and the same with the tab navigator and Home's first row of pictures a minimal Home; the floors are timed on the emulated cheap phone too.
+// floor's code comes, as the app's page does, is a minimal first screen on these libraries, and
+// the same with the tab navigator and Home's first row of pictures a minimal Home. The app's own
+// screens, their code split into files fetched beside the calls, may come slightly under them.
+// The floors are timed on the emulated cheap phone too.
 import { chromium, type Browser, type Request } from '@playwright/test';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -432,7 +434,7 @@ export async function benchStartup(): Promise<BenchFigure[]> {
         's',
       ),
       forTheRecord(
-        `cheap phone (4/1 Mbit/s, 150 ms, CPU 4×): libraries floor page, calls sent by the page before its code (the least a first screen on these libraries takes) (median of ${PHONE_ROUNDS})`,
+        `cheap phone (4/1 Mbit/s, 150 ms, CPU 4×): libraries floor page, calls sent by the page before its code (a minimal first screen on these libraries) (median of ${PHONE_ROUNDS})`,
         phoneSeconds('librariesEarly'),
         's',
       ),
