@@ -1,23 +1,16 @@
 // The libraries floor with what a returning customer's Home needs around its first row of
 // pictures: the tab navigator with its bar of five icons, its first tab showing the first two
-// pictures of the answer's feed through the app's image library. The calls are sent by the page's own script and the pictures
-// are fetched as soon as the answer names them, as the app does: a minimal Home on these
-// libraries, in one file (the app fetches its tab area's code as a file of its own, beside the
-// calls).
+// pictures of the answer's feed through the app's image library. The calls are sent by the
+// page's own script and the pictures are fetched as soon as the answer names them, as the app
+// does: a minimal Home on these libraries, in one file (the app fetches its tab area's code as a
+// file of its own, beside the calls).
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { createInstance } from 'i18next';
-import { Provider, createStore } from 'jotai';
-import { initReactI18next } from 'react-i18next';
 import { Image as Picture } from 'expo-image';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { InNavigation } from './inNavigation';
+import { InRootLibraries, startTranslations } from './rootLibraries';
 import { floorCalls, startFloor } from './start';
 
-const queryClient = new QueryClient();
-const store = createStore();
-const i18n = createInstance();
 const Tab = createBottomTabNavigator();
 
 // The app's own tab bar pictures, in both states as the tab bar draws them.
@@ -83,23 +76,12 @@ function Tabs() {
 }
 
 function HomeFloor() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Provider store={store}>
-        <InNavigation screen={Tabs} />
-      </Provider>
-    </QueryClientProvider>
-  );
+  return <InRootLibraries screen={Tabs} />;
 }
 
 void startFloor(HomeFloor, async () => {
   await pictures;
-  await i18n.use(initReactI18next).init({
-    lng: 'pl',
-    fallbackLng: 'pl',
-    resources: { pl: { translation: {} } },
-    interpolation: { escapeValue: false },
-  });
+  await startTranslations();
 });
 
 const styles = StyleSheet.create({
