@@ -1,6 +1,6 @@
 // What every floor page does: the app's two start-up calls in a row, or the page's own when its
 // script sent them already, then it draws its root.
-import { AppRegistry } from 'react-native';
+import { AppRegistry, type RootTag } from 'react-native';
 
 import { sendFloorCalls, type FloorCalls } from './calls';
 
@@ -18,5 +18,7 @@ export async function startFloor(
   await floorCalls().settings;
   await prepare();
   AppRegistry.registerComponent('floor', () => Root);
-  AppRegistry.runApplication('floor', { rootTag: document.getElementById('root') });
+  // On the web the root tag is the element to draw into.
+  const rootTag = document.getElementById('root') as unknown as RootTag;
+  AppRegistry.runApplication('floor', { rootTag, initialProps: {} });
 }

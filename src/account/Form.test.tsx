@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text, TextInput } from 'react-native';
+import { Text, TextInput, type TextInputInstance } from 'react-native';
 
 import { mockBackend } from '@/testing/fakeBackend';
 import { renderWithApp } from '@/testing/renderApp';
@@ -244,7 +244,7 @@ test.each([
   const field = screen
     .UNSAFE_getAllByType(TextInput)
     .find((input) => input.props.accessibilityLabel === 'Kod')!;
-  const focus = jest.spyOn(field.instance as TextInput, 'focus');
+  const focus = jest.spyOn(field.instance as TextInputInstance, 'focus');
   focus.mockClear();
   fireEvent.press(screen.getByText('Kod'));
   expect(focus).toHaveBeenCalledTimes(1);

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
 
 import { isAndroid, isWeb } from '@/platform/platformName';
 import { AppColors, AppFonts, AppFontSizes } from '@/ui/theme';
@@ -50,7 +57,7 @@ export function Input({
   content,
 }: Props) {
   const [focused, setFocused] = useState(false);
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   const filled = typeof value === 'string' && value !== '';
   const raised = focused || filled;
   const [shift] = useState(() => new Animated.Value(raised ? LABEL_UP : LABEL_DOWN));

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { t } from '@/i18n';
 import { AppColors, AppSizes, AppStyles, useAppSizes } from '@/ui/theme';
@@ -17,7 +17,7 @@ export function RegisterView() {
   const openVerification = useOpenVerification();
   const validation = useFormValidation();
   const { navbar } = useAppSizes();
-  const page = useRef<ScrollView>(null);
+  const page = useRef<ScrollViewInstance>(null);
 
   const fields: FormField[] = [
     {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, type View } from 'react-native';
+import { ScrollView, StyleSheet, type ViewInstance } from 'react-native';
 
 import { renderWithApp } from '@/testing/renderApp';
 import { HomeView } from '@/home/HomeView';
@@ -46,7 +46,7 @@ const SCREENS: [string, ComponentType<any>, object, number, number, string[]][] 
 ];
 
 /** The drawn view that the offset moved: the one its reference was given to. */
-function drawnFollower(follower: View | null | undefined) {
+function drawnFollower(follower: ViewInstance | null | undefined) {
   expect(follower).toBeTruthy();
   const drawn = screen.UNSAFE_root.findAll((node) => node.instance === follower);
   expect(drawn).toHaveLength(1);

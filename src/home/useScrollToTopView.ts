@@ -6,11 +6,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useEffect, type RefObject } from 'react';
-import type { FlatList, ScrollView } from 'react-native';
+import type { FlatList, ScrollViewInstance } from 'react-native';
 
 import type { ScrollTopParams } from '@/app/navigation/types';
 
-export type ScrollableList = ScrollView | FlatList<any>;
+export type ScrollableList = ScrollViewInstance | FlatList<any>;
 export type ScrollableRef = RefObject<ScrollableList | null>;
 
 /** An animated scroll of the list to its top; nothing while the list is not there. */

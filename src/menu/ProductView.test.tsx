@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  type ScrollViewInstance,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { TabNavigator } from '@/app/navigation/TabNavigator';
 import { renderWithApp } from '@/testing/renderApp';
@@ -55,12 +60,16 @@ async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
+// The test renderer's scroll view is a class whose instances carry their props.
+type MockedScrollView = ScrollViewInstance & { props: ScrollViewProps };
+const mockedScrollView = ScrollView as unknown as { prototype: MockedScrollView };
+
 // The test renderer's scroll views do not move: make them report the offset they are sent to,
 // as a phone's would when it arrives there.
 function scrollViewsReportTheirOffset() {
   const { width, height } = fakeScreenSize.size;
-  return jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(function (
-    this: ScrollView,
+  return jest.spyOn(mockedScrollView.prototype, 'scrollTo').mockImplementation(function (
+    this: MockedScrollView,
     options,
   ) {
     const { x = 0, y = 0 } = typeof options === 'object' && options ? options : {};

@@ -12,7 +12,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import type { MenuParams, TabParams } from '@/app/navigation/types';
@@ -67,7 +67,7 @@ function ProductPager({ category, startIndex }: PagerProps) {
   const [index, setIndex] = useState(startIndex);
   const current = Math.min(index, products.length - 1);
   const pagerRef = useRef<FlatList<Product>>(null);
-  const pageRefs = useRefArray<ScrollView>(products.length);
+  const pageRefs = useRefArray<ScrollViewInstance>(products.length);
   const { onScrollOf, headerRef, headerStyle, reset } = useHeaderAnimation(
     AppSizes.headerBarSelectedHeight,
     HEADER_DIVISOR,

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { Animated, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import type { OffersParams } from '@/app/navigation/types';
 import { openWebAddress } from '@/links/outsideAddress';
@@ -59,7 +59,7 @@ function OfferDetails({ offer }: { offer: Offer }) {
   const authorized = useAtomValue(isCustomerAuthorized);
   const openRegistration = useOpenRegistration();
   const [codeShown, setCodeShown] = useState(false);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const { onScroll, headerRef, headerStyle } = useHeaderAnimation(BAND_HEIGHT, BAND_DIVISOR);
   useScrollToTopView(scrollRef);
   const { navbar } = useAppSizes();

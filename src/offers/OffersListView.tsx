@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import type { OffersParams } from '@/app/navigation/types';
 import { useScrollToTopView } from '@/home/useScrollToTopView';
@@ -21,7 +21,7 @@ export function OffersListView({ navigation }: Props) {
   const offers = useAtomValue(getOffers);
   const authorized = useAtomValue(isCustomerAuthorized);
   const openRegistration = useOpenRegistration();
-  const listRef = useRef<ScrollView>(null);
+  const listRef = useRef<ScrollViewInstance>(null);
   useScrollToTopView(listRef);
   const { container } = useAppStyles();
 

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 // What a desktop browser's user reaches for beyond the pointer: the mouse wheel and the arrow
 // keys. A phone has neither, so every hook here does nothing there.
@@ -9,7 +9,7 @@ export type ScrollableList = { getScrollableNode: () => unknown };
 
 /** Lets the wheel over `overlay`, a view laid over the top of `list`, scroll the list. */
 export type UseWheelOver = (
-  overlay: RefObject<View | null>,
+  overlay: RefObject<ViewInstance | null>,
   list: RefObject<ScrollableList | null>,
 ) => void;
 

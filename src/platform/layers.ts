@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import type { View, ViewProps } from 'react-native';
+import type { ViewInstance, ViewProps } from 'react-native';
 
 // Layers of the screen: a covered layer (a screen behind another, whatever lies under the
 // loading overlay) is left out by the screen reader; a modal layer (a popup, a dialog, the
@@ -8,7 +8,7 @@ import type { View, ViewProps } from 'react-native';
 export type LayerProps = Pick<
   ViewProps,
   'accessibilityViewIsModal' | 'accessibilityElementsHidden' | 'importantForAccessibility'
-> & { ref?: Ref<View> };
+> & { ref?: Ref<ViewInstance> };
 
 /** Props of a layer's view; `covered` hides it, `focusOnReveal` moves focus into it when it
  * comes to the front. */

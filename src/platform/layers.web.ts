@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { UseCoveredLayer, UseHiddenLayersInert, UseModalLayer } from '@/platform/layers';
 
@@ -42,7 +42,7 @@ function coverAllBut(top: HTMLElement | undefined) {
 }
 
 export const useCoveredLayer = ((covered, options = {}) => {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   const focusOnReveal = options.focusOnReveal ?? false;
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -97,7 +97,7 @@ export const useHiddenLayersInert = (() => {
 }) satisfies UseHiddenLayersInert;
 
 export const useModalLayer = ((active = true) => {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node || !active) return;

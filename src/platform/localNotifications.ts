@@ -1,4 +1,6 @@
 import * as Notifications from 'expo-notifications';
+// The channel enums by name: the import plugin does not find them through the namespace.
+import { AndroidImportance, AndroidNotificationVisibility } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { isPushNotification } from '@/platform/notificationOrigin';
@@ -56,12 +58,12 @@ Notifications.setNotificationHandler({
 });
 
 const IMPORTANCE = {
-  min: Notifications.AndroidImportance.MIN,
-  low: Notifications.AndroidImportance.LOW,
-  default: Notifications.AndroidImportance.DEFAULT,
-  high: Notifications.AndroidImportance.HIGH,
-  max: Notifications.AndroidImportance.MAX,
-} satisfies Record<NotificationImportance, Notifications.AndroidImportance>;
+  min: AndroidImportance.MIN,
+  low: AndroidImportance.LOW,
+  default: AndroidImportance.DEFAULT,
+  high: AndroidImportance.HIGH,
+  max: AndroidImportance.MAX,
+} satisfies Record<NotificationImportance, AndroidImportance>;
 
 const PRIORITY = {
   min: Notifications.AndroidNotificationPriority.MIN,
@@ -72,13 +74,10 @@ const PRIORITY = {
 } satisfies Record<NotificationImportance, Notifications.AndroidNotificationPriority>;
 
 const VISIBILITY = {
-  public: Notifications.AndroidNotificationVisibility.PUBLIC,
-  private: Notifications.AndroidNotificationVisibility.PRIVATE,
-  secret: Notifications.AndroidNotificationVisibility.SECRET,
-} satisfies Record<
-  NonNullable<NotificationChannel['visibility']>,
-  Notifications.AndroidNotificationVisibility
->;
+  public: AndroidNotificationVisibility.PUBLIC,
+  private: AndroidNotificationVisibility.PRIVATE,
+  secret: AndroidNotificationVisibility.SECRET,
+} satisfies Record<NonNullable<NotificationChannel['visibility']>, AndroidNotificationVisibility>;
 
 function content(notification: LocalNotification): Notifications.NotificationContentInput {
   return {

@@ -3,7 +3,7 @@ import {
   Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type View,
+  type ViewInstance,
 } from 'react-native';
 
 import type { Follow } from '@/platform/useAppliedScrollOffset';
@@ -16,8 +16,8 @@ export type ScrollLinkedOffset = {
   // For each of several lists that move one view (the pages of a pager), by their index.
   onScrollOf: (list: number) => ScrollHandler;
   // For the following view (an `Animated.View`).
-  followerRef: RefObject<View | null>;
-  followerStyle: Animated.WithAnimatedObject<{ transform?: { translateY: number }[] }> | undefined;
+  followerRef: RefObject<ViewInstance | null>;
+  followerStyle: Animated.WithAnimatedValue<{ transform?: { translateY: number }[] }> | undefined;
   // Puts the view back where an unscrolled list has it.
   reset: () => void;
 };
@@ -29,7 +29,7 @@ export type ScrollLinkedOffset = {
  */
 export function useScrollLinkedOffset({ divisor, range }: Follow): ScrollLinkedOffset {
   const [position] = useState(() => new Animated.Value(0));
-  const followerRef = useRef<View>(null);
+  const followerRef = useRef<ViewInstance>(null);
   // A native event drives one list: each list has its own, all feeding the one position.
   const [events] = useState(() => new Map<number, ScrollHandler>());
   const onScrollOf = (list: number) => {

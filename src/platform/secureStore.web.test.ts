@@ -1,7 +1,10 @@
-/**
- * @jest-environment jsdom
- */
+import { JSDOM } from 'jsdom';
+
 import { secureStore } from '@/platform/secureStore.web';
+
+// A browser's own localStorage (jsdom's), as the window the store reads.
+const browser = new JSDOM('', { url: 'https://zafrolo.example/' }).window;
+Object.defineProperty(window, 'localStorage', { value: browser.localStorage, configurable: true });
 
 test('web secure store keeps a value in localStorage until it is deleted', async () => {
   await secureStore.setItem('app-token', 'abc');

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { ScrollLinkedOffset } from '@/platform/scrollLinkedOffset';
 
@@ -19,9 +19,9 @@ export function followOffset(y: number, { divisor, range }: Follow): number {
  */
 export function useAppliedScrollOffset(
   follow: Follow,
-  apply: (follower: View | null, offset: number) => void,
+  apply: (follower: ViewInstance | null, offset: number) => void,
 ): ScrollLinkedOffset {
-  const followerRef = useRef<View>(null);
+  const followerRef = useRef<ViewInstance>(null);
   const moveTo = (y: number) => apply(followerRef.current, followOffset(y, follow));
   const onScroll: ScrollLinkedOffset['onScroll'] = (event) =>
     moveTo(event.nativeEvent.contentOffset.y);

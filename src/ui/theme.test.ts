@@ -23,14 +23,15 @@ function startOn<T>(os: OS, screen: Screen, load: () => T): T {
     jest.doMock('react', () => react);
     (Platform as { OS: string }).OS = os;
     // Android reports its status bar's height; the other platforms report none.
-    (StatusBar as { currentHeight?: number }).currentHeight = os === 'android' ? 24 : undefined;
+    (StatusBar as { currentHeight?: number | null }).currentHeight =
+      os === 'android' ? 24 : undefined;
     // The adapter as the kit sees it: its fake, with the fake's controls.
     const fake = require('@/platform/screenSize') as typeof ScreenSizeFake;
     fake.fakeScreenSize.resize(screen);
     loaded = load();
   });
   (Platform as { OS: string }).OS = OS;
-  (StatusBar as { currentHeight?: number }).currentHeight = currentHeight;
+  (StatusBar as { currentHeight?: number | null }).currentHeight = currentHeight;
   return loaded as T;
 }
 

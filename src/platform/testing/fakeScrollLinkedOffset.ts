@@ -1,11 +1,11 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { useAppliedScrollOffset, type Follow } from '@/platform/useAppliedScrollOffset';
 import type { ScrollLinkedOffset } from '@/platform/scrollLinkedOffset';
 
 /** An offset applied outside React: the view it moved (null when none was drawn with the
  * follower's reference) and where that view stands. */
-type AppliedOffset = { follower: View | null; offset: number };
+type AppliedOffset = { follower: ViewInstance | null; offset: number };
 
 // Every offset applied, oldest first.
 const applied: AppliedOffset[] = [];
