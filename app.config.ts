@@ -5,7 +5,6 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { version as APP_VERSION } from './src/app/appVersion.json';
-import eas from './eas.json';
 import {
   ADDRESS_SETTINGS,
   OPERATOR_SETTINGS,
@@ -27,23 +26,22 @@ const HTTPS_SETTINGS = [
 
 const isHttps = (address: string) => /^https:\/\/[^/?#\s]+/i.test(address.trim());
 
-/** Whether this is a build for customers: an export in production mode or a store or tester
- * build. */
+// The environment the build is made for, which the crash reports name too: each build profile
+// sets it, and so does a web release or an over-the-air fix (`EXPO_PUBLIC_APP_ENVIRONMENT`).
+// Expo's export runs every build in NODE_ENV production, so that mode says nothing.
+const appEnvironment = () => env('EXPO_PUBLIC_APP_ENVIRONMENT');
+
+/** Whether this is a build for customers: a release or a tester's build. */
 function isReleaseBuild(): boolean {
-  const profile = env('EAS_BUILD_PROFILE');
-  return (
-    profile === 'production' ||
-    profile === 'preview' ||
-    env('ZAFROLO_REQUESTED_NODE_ENV') === 'production'
-  );
+  return appEnvironment() === 'production' || appEnvironment() === 'preview';
 }
 
-// A production build (NODE_ENV=production, or the production build profile) stops, naming every
-// setting it lacks or whose address is not https; a store build of the phone app also needs the
-// phone settings. Development keeps the development backend's defaults.
+// A production build (the production environment, which the production build profile sets)
+// stops, naming every setting it lacks or whose address is not https; a store build of the phone
+// app also needs the phone settings. Development keeps the development backend's defaults.
 function checkProductionSettings() {
   const storeBuild = env('EAS_BUILD_PROFILE') === 'production';
-  if (!storeBuild && env('ZAFROLO_REQUESTED_NODE_ENV') !== 'production') return;
+  if (!storeBuild && appEnvironment() !== 'production') return;
   const required = [
     ...ADDRESS_SETTINGS,
     ...OPERATOR_SETTINGS,
@@ -89,36 +87,60 @@ const withoutTransportExceptions: ConfigPlugin = (config) =>
     return plistConfig;
   });
 
-// Crash reports and over-the-air fixes, both off unless the build's environment names them.
-// Fixes come from EXPO_UPDATES_URL (the EAS project's update address) on the channel of the build
-// profile; the runtime version is the fingerprint of the native code, so that a fix never reaches
-// a binary whose native side differs. A fix found at a start is used from the next one.
+// Over-the-air fixes, off unless the build's environment names the EAS project's update address
+// (EXPO_UPDATES_URL). The runtime version is the fingerprint of the native code, so that a fix
+// never reaches a binary whose native side differs; the configuration therefore reads nothing
+// that only a build server has (the build profile, the crash reporter's account), or a fix
+// published from a developer's machine would carry a runtime version no store build has. The
+// channel is written into the binary by EAS Build from the profile's `channel` in eas.json.
+// A fix found at a start is used from the next one.
 function updatesConfig(): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
   const url = env('EXPO_UPDATES_URL');
   if (!url) return { updates: { enabled: false } };
-  const profiles: Record<string, { channel?: string; env?: object }> = eas.build;
-  const channel = profiles[env('EAS_BUILD_PROFILE')]?.channel;
   return {
-    updates: {
-      enabled: true,
-      url,
-      checkAutomatically: 'NEVER',
-      fallbackToCacheTimeout: 0,
-      ...(channel ? { requestHeaders: { 'expo-channel-name': channel } } : {}),
-    },
+    updates: { enabled: true, url, checkAutomatically: 'NEVER', fallbackToCacheTimeout: 0 },
     runtimeVersion: { policy: 'fingerprint' },
   };
 }
 
-// The reporter's plugin uploads the source maps of a build whose environment has the Sentry
-// account (SENTRY_AUTH_TOKEN, SENTRY_ORG, SENTRY_PROJECT); without them it is left out, and
-// the build neither uploads nor fails.
-function crashReportPlugins(): NonNullable<ExpoConfig['plugins']> {
-  const organization = env('SENTRY_ORG');
-  const project = env('SENTRY_PROJECT');
-  if (!env('SENTRY_AUTH_TOKEN') || !organization || !project) return [];
-  return [['@sentry/react-native/expo', { organization, project }]];
-}
+// What the app tells iOS it collects and why, as the App Store's privacy report reads it. It asks
+// for tracking permission because the Facebook SDK tracks once it is granted; the SDK's domain
+// for that is named, so that iOS blocks it without the permission.
+const collected = (type: string, purposes: string[], tracking = false) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: tracking,
+  NSPrivacyCollectedDataTypePurposes: purposes.map((p) => `NSPrivacyCollectedDataTypePurpose${p}`),
+});
+const accessed = (type: string, reasons: string[]) => ({
+  NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${type}`,
+  NSPrivacyAccessedAPITypeReasons: reasons,
+});
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: true,
+  NSPrivacyTrackingDomains: ['ep1.facebook.com'],
+  NSPrivacyCollectedDataTypes: [
+    // The account: its e-mail address and the backend's customer id.
+    collected('EmailAddress', ['AppFunctionality']),
+    collected('UserID', ['AppFunctionality'], true),
+    // The nearest restaurants, from the position while the map is open.
+    {
+      ...collected('CoarseLocation', ['AppFunctionality']),
+      NSPrivacyCollectedDataTypeLinked: false,
+    },
+    // Crash reports.
+    collected('CrashData', ['AppFunctionality']),
+    // The installation's push token and device report, for push messages.
+    collected('DeviceID', ['AppFunctionality']),
+  ],
+  // The reasons React Native and Expo's modules give for the system interfaces they read.
+  NSPrivacyAccessedAPITypes: [
+    accessed('UserDefaults', ['CA92.1']),
+    accessed('FileTimestamp', ['0A2A.1', '3B52.1', 'C617.1']),
+    accessed('SystemBootTime', ['35F9.1']),
+    accessed('DiskSpace', ['E174.1', '85F4.1']),
+  ],
+};
 
 const LOCATION_USAGE = 'Twoja lokalizacja pozwala pokazać najbliższe restauracje Zafrolo.';
 const TRACKING_USAGE =
@@ -126,9 +148,6 @@ const TRACKING_USAGE =
   'tej zgody do reklam.';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  // `expo export` switches NODE_ENV to production after its first read of the config, for every
-  // export; the mode the command was started in is the one asked for, so it is kept here.
-  process.env.ZAFROLO_REQUESTED_NODE_ENV ??= process.env.NODE_ENV ?? '';
   checkProductionSettings();
   const iosMapsKey = env('GOOGLE_MAPS_IOS_API_KEY');
   const androidMapsKey = env('GOOGLE_MAPS_ANDROID_API_KEY');
@@ -157,6 +176,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         CFBundleLocalizations: ['pl'],
       },
+      privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
       package: bundleId,
@@ -224,7 +244,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Without options it reads the client id and URL scheme from GoogleService-Info.plist.
       '@react-native-google-signin/google-signin',
       './plugins/withPolishRegion',
-      ...crashReportPlugins(),
+      './plugins/withFacebookSdkVersion',
+      './plugins/withoutDataTransfer',
+      './plugins/withoutLocationServices',
+      // The crash reporter's uploads of source maps and debug files; the organization and project
+      // come from SENTRY_ORG and SENTRY_PROJECT when the build runs, and a build without
+      // SENTRY_AUTH_TOKEN uploads nothing (see the plugin).
+      // (Its changes come after the reporter's, so it is named first.)
+      './plugins/withCrashReportUploads',
+      ['@sentry/react-native/expo', { organization: undefined, project: undefined }],
     ],
   };
   return isReleaseBuild() ? withoutTransportExceptions(appConfig) : appConfig;

@@ -14,7 +14,13 @@
 import { rmSync } from 'node:fs';
 
 import { checkAndroid } from './native/android';
-import { checkEntitlements, checkInfoPlist, checkIosServiceFile, checkPods } from './native/ios';
+import {
+  checkEntitlements,
+  checkInfoPlist,
+  checkIosServiceFile,
+  checkPods,
+  checkPrivacyManifest,
+} from './native/ios';
 import {
   copyProject,
   DUMMY,
@@ -25,13 +31,19 @@ import {
   type Variant,
 } from './native/project';
 import { checkBuildProfiles, checkConfig, checkInstalledNativeCode } from './native/release';
-import { checkNativeUpdates, UPDATES_CHECK_ENV } from './native/updates';
+import {
+  checkFingerprints,
+  checkNativeUpdates,
+  profileEnv,
+  UPDATES_CHECK_ENV,
+} from './native/updates';
 
 async function checkVariant(variant: Variant) {
   await prebuild(variant);
   await checkPods(variant);
   checkInfoPlist(variant);
   checkEntitlements(variant);
+  checkPrivacyManifest(variant);
   checkIosServiceFile(variant);
   await checkAndroid(variant);
   await checkConfig(variant);
@@ -70,7 +82,7 @@ async function main() {
         withKeys: true,
         // A tester's build (the preview profile) with an update address and a crash report
         // account.
-        env: { ...releaseKeys(keyed), ...UPDATES_CHECK_ENV },
+        env: { ...releaseKeys(keyed), ...(await profileEnv('preview')), ...UPDATES_CHECK_ENV },
         check: checkFor('release keys'),
       },
       {
@@ -78,11 +90,20 @@ async function main() {
         dir: release,
         withKeys: true,
         release: true,
-        env: { ...releaseKeys(release), ...RELEASE_SETTINGS, EAS_BUILD_PROFILE: 'production' },
+        env: {
+          ...releaseKeys(release),
+          ...(await profileEnv('production')),
+          ...RELEASE_SETTINGS,
+          EAS_BUILD_PROFILE: 'production',
+        },
         check: checkFor('production profile'),
       },
     ];
-    await Promise.all(variants.map(checkVariant));
+    const unbuilt = await copyProject(made);
+    await Promise.all([
+      ...variants.map(checkVariant),
+      checkFingerprints(unbuilt, releaseKeys(unbuilt), checkFor('fingerprint')),
+    ]);
     await checkBuildProfiles(checkFor('eas.json'));
     checkInstalledNativeCode(checkFor('installed libraries'));
   } finally {

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { appLinkPaths } from '../../buildSettings';
+import FACEBOOK_SDK from '../../plugins/withFacebookSdkVersion';
 import { autolinkedModules, DUMMY, read, readIfPresent, ROOT, type Variant } from './project';
 // What the app itself needs on Android: the network, the location for the nearest restaurants,
 // and notifications (VIBRATE for their vibration on systems without channels).
@@ -28,6 +29,12 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'com.google.android.gms.permission.AD_ID',
   'android.permission.ACCESS_WIFI_STATE',
+];
+
+// The location library's services for location in the background, which the app never asks for.
+const LOCATION_SERVICES = [
+  'expo.modules.location.services.LocationTaskService',
+  'expo.modules.location.next.locationForegroundService.LocationForegroundService',
 ];
 
 type ManifestItem = { $: Record<string, string> };
@@ -191,19 +198,42 @@ export async function checkAndroid(variant: Variant) {
     'the Facebook login cannot return to the app (CustomTabActivity scheme)',
   );
 
-  // What leaves the phone in a backup: nothing, or nothing of the shared preferences, where the
-  // token store and the Facebook and Google SDKs keep their sessions.
-  const allowBackup = application.$['android:allowBackup'] !== 'false';
-  if (allowBackup) {
-    for (const attribute of ['android:fullBackupContent', 'android:dataExtractionRules']) {
-      const rules = application.$[attribute]?.replace(/^@xml\//, '');
-      const text = rules ? read(variant, `android/app/src/main/res/xml/${rules}.xml`) : '';
-      variant.check(
-        /<exclude\s+domain="sharedpref"\s+path="\."\s*\/>/.test(text),
-        `android:allowBackup is true and ${attribute} does not exclude every shared preference: ` +
-          'the sign-in SDKs’ sessions travel in backups (android.allowBackup in app.config.ts)',
-      );
+  // What leaves the phone in a cloud backup or a transfer to a new phone: nothing of the shared
+  // preferences, the databases or the files, where the token store and the Facebook and Google
+  // SDKs keep their sessions. `allowBackup` false stops cloud backups only up to Android 11; from
+  // Android 12 a transfer follows the data extraction rules.
+  variant.check(
+    application.$['android:allowBackup'] === 'false',
+    'android:allowBackup is not false (android.allowBackup in app.config.ts)',
+  );
+  for (const [attribute, sections] of [
+    ['android:dataExtractionRules', ['cloud-backup', 'device-transfer']],
+    ['android:fullBackupContent', ['full-backup-content']],
+  ] as const) {
+    const rules = application.$[attribute]?.replace(/^@xml\//, '');
+    const text = rules ? read(variant, `android/app/src/main/res/xml/${rules}.xml`) : '';
+    for (const section of sections) {
+      const body = new RegExp(`<${section}[^>]*>([\\s\\S]*?)</${section}>`).exec(text)?.[1] ?? '';
+      for (const domain of ['sharedpref', 'database', 'file', 'root']) {
+        variant.check(
+          new RegExp(`<exclude\\s+domain="${domain}"\\s+path="\\."\\s*/>`).test(body) &&
+            !/<include\b/.test(body),
+          `${attribute} lets the ${domain} domain travel in ${section} (plugins/withoutDataTransfer): ` +
+            'the sign-in SDKs’ sessions would reach another phone',
+        );
+      }
     }
+  }
+
+  // Nothing asks for location in the background: no location service is declared.
+  const services = ((application.service ?? []) as ManifestItem[]).filter(
+    (service) => service.$['tools:node'] === 'remove',
+  );
+  for (const service of LOCATION_SERVICES) {
+    variant.check(
+      services.some((item) => item.$['android:name'] === service),
+      `${service} is not removed from the merged manifest (plugins/withoutLocationServices)`,
+    );
   }
   // Plain http only in the debug variants: the release manifest keeps Android's default.
   variant.check(
@@ -220,6 +250,12 @@ export async function checkAndroid(variant: Variant) {
 
   const copied = readIfPresent(variant, 'android/app/google-services.json');
   const rootGradle = read(variant, 'android/build.gradle');
+  variant.check(
+    new RegExp(`^ext\\.facebookSdkVersion = '${FACEBOOK_SDK.ANDROID_VERSION}'$`, 'm').test(
+      rootGradle,
+    ) && /^\d+\.\d+\.\d+$/.test(FACEBOOK_SDK.ANDROID_VERSION),
+    'android/build.gradle does not pin the Facebook SDK (facebookSdkVersion, plugins/withFacebookSdkVersion)',
+  );
   const appGradle = read(variant, 'android/app/build.gradle');
   if (variant.withKeys) {
     variant.check(

@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import plist from '@expo/plist';
 
+import FACEBOOK_SDK from '../../plugins/withFacebookSdkVersion';
+
 import {
   autolinkedModules,
   DUMMY,
@@ -61,11 +63,19 @@ export async function checkPods(variant: Variant) {
     ...autolinked,
     ...installedPodspecs(path.join(ROOT, 'node_modules')),
   ]);
+  // The Facebook SDK's pods, which the sign-in library's podspec depends on, pinned to one version.
+  for (const pod of FACEBOOK_SDK.IOS_PODS) {
+    variant.check(
+      new RegExp(`^\\s*pod '${pod}', '${FACEBOOK_SDK.IOS_VERSION}'$`, 'm').test(podfile) &&
+        /^\d+\.\d+\.\d+$/.test(FACEBOOK_SDK.IOS_VERSION),
+      `ios/Podfile does not pin ${pod} to one version (plugins/withFacebookSdkVersion)`,
+    );
+  }
   for (const [, pod] of podfile.matchAll(/^\s*pod\s+['"]([^'"]+)['"]/gm)) {
     const [root, subspec] = pod.split('/');
     const spec = known.get(root);
     variant.check(
-      spec !== undefined,
+      spec !== undefined || FACEBOOK_SDK.IOS_PODS.includes(root),
       `ios/Podfile names pod '${pod}', which no installed package ships as a podspec ` +
         '(the Google map comes from the react-native-maps plugin in app.config.ts, not ios.config)',
     );
@@ -177,6 +187,32 @@ export function checkInfoPlist(variant: Variant) {
       'Info.plist or AppDelegate set up Google Maps without GOOGLE_MAPS_IOS_API_KEY',
     );
   }
+}
+
+// What the App Store's privacy report needs from the app's own manifest: tracking (the Facebook
+// SDK, behind the tracking permission), its domain, and every kind of data the app collects.
+const COLLECTED = ['EmailAddress', 'UserID', 'CoarseLocation', 'CrashData', 'DeviceID'];
+
+export function checkPrivacyManifest(variant: Variant) {
+  const app = iosProjectName(variant);
+  const manifest = plistOf(variant, `ios/${app}/PrivacyInfo.xcprivacy`);
+  variant.check(
+    manifest.NSPrivacyTracking === true && (manifest.NSPrivacyTrackingDomains ?? []).length > 0,
+    'the privacy manifest does not declare tracking and its domains (ios.privacyManifests)',
+  );
+  const types = (manifest.NSPrivacyCollectedDataTypes ?? []).map(
+    (item: Record<string, unknown>) => item.NSPrivacyCollectedDataType,
+  );
+  for (const type of COLLECTED) {
+    variant.check(
+      types.includes(`NSPrivacyCollectedDataType${type}`),
+      `the privacy manifest does not declare the collected ${type} (ios.privacyManifests)`,
+    );
+  }
+  variant.check(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).length > 0,
+    'the privacy manifest gives no reasons for the system interfaces read (ios.privacyManifests)',
+  );
 }
 
 export function checkEntitlements(variant: Variant) {

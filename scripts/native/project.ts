@@ -52,9 +52,11 @@ export const SETTINGS = [
   'SENTRY_AUTH_TOKEN',
   'SENTRY_ORG',
   'SENTRY_PROJECT',
-  'ZAFROLO_REQUESTED_NODE_ENV',
   ...OPERATOR_SETTINGS,
 ];
+
+// What only a build's environment has, set by a build profile or the build server.
+export const BUILD_ENVIRONMENT = ['EXPO_PUBLIC_APP_ENVIRONMENT', 'EAS_BUILD', 'EAS_BUILD_PLATFORM'];
 
 export type Variant = {
   name: string;
@@ -78,7 +80,7 @@ export const RELEASE_SETTINGS: Record<string, string> = {
 export function baseEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   env.CI = '1';
-  for (const name of SETTINGS) delete env[name];
+  for (const name of [...SETTINGS, ...BUILD_ENVIRONMENT]) delete env[name];
   return { ...env, ...extra };
 }
 

@@ -72,7 +72,7 @@ const NATIVE_FAULTS = [
     fault: /imagesLoaded\s*==\s*urls\.size\s*\)\s*\{\s*promise\.resolve/,
     message:
       'settles a picture prefetch twice when Glide retries a failed request: an Android ' +
-      'release build stops (patches/expo-image+*.patch)',
+      'release build stops (mended in expo-image 58.0.6; a patch in patches/ if it comes back)',
   },
 ];
 
