@@ -27,8 +27,8 @@ const CUSTOM_OPERATOR: Record<string, string> = {
 /** Loads modules afresh with these settings in the environment, and puts the environment back. */
 function withEnvironment<T>(settings: Record<string, string | undefined>, load: () => T): T {
   const saved = { ...process.env };
-  // Read afresh, as by a new Expo command, which keeps the mode it was started in.
-  delete process.env.ZAFROLO_REQUESTED_NODE_ENV;
+  // Read afresh, as by a new Expo command, in the environment the test names alone.
+  delete process.env.EXPO_PUBLIC_APP_ENVIRONMENT;
   Object.assign(process.env, settings);
   try {
     let loaded: T | undefined;
@@ -150,7 +150,7 @@ describe('a production configuration', () => {
   // phone app also needs the phone's own settings.
   const PRODUCTION = [
     {
-      mode: { NODE_ENV: 'production' },
+      mode: { EXPO_PUBLIC_APP_ENVIRONMENT: 'production' },
       needs: () => [...ADDRESS_SETTINGS, ...OPERATOR_SETTINGS],
       phone: {},
     },
@@ -210,20 +210,24 @@ describe('a production configuration', () => {
     ).toThrow(message!);
   });
 
-  test.each([{}, { NODE_ENV: 'development' }, { NODE_ENV: 'test' }])(
-    'a configuration read in %j needs none of them',
-    (mode) => {
-      expect(configFor(mode).extra?.router).toEqual({ root: 'src/app' });
-    },
-  );
+  // Expo's export runs every build in NODE_ENV production, one for the development backend too.
+  test.each([
+    {},
+    { NODE_ENV: 'development' },
+    { NODE_ENV: 'test' },
+    { NODE_ENV: 'production' },
+    { EXPO_PUBLIC_APP_ENVIRONMENT: 'preview' },
+  ])('a configuration read in %j needs none of them', (mode) => {
+    expect(configFor(mode).extra?.router).toEqual({ root: 'src/app' });
+  });
 
-  // Expo's CLI reads the configuration more than once, and an export switches to production
-  // mode after the first read: the mode the command was started in is the one that counts.
+  // Expo's CLI reads the configuration in production mode for every export: the environment the
+  // build is made for is what counts.
   test.each([
     [
-      'an export in production mode',
+      'an export for the production environment',
       ['export', '--platform', 'web', '--output-dir', '.e2e/never-written'],
-      { NODE_ENV: 'production' },
+      { EXPO_PUBLIC_APP_ENVIRONMENT: 'production' },
       () => [...ADDRESS_SETTINGS, ...OPERATOR_SETTINGS],
     ],
     [
@@ -240,7 +244,7 @@ describe('a production configuration', () => {
       EXPO_NO_DOTENV: '1',
       CI: '1',
     };
-    for (const name of ['NODE_ENV', 'ZAFROLO_REQUESTED_NODE_ENV', ...needs()]) delete env[name];
+    for (const name of ['NODE_ENV', 'EXPO_PUBLIC_APP_ENVIRONMENT', ...needs()]) delete env[name];
     Object.assign(env, mode);
     const { status, stderr } = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), args, {
       cwd: ROOT,
