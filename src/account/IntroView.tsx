@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { IntroParams } from '@/app/navigation/types';
 import { t } from '@/i18n';
@@ -45,12 +45,8 @@ export function IntroView() {
   const registerSpace = confirming || iphone5orLess ? 30 : 64;
 
   return (
-    <ImageBackground
-      source={BACKGROUND}
-      style={styles.background}
-      imageStyle={styles.backgroundImage}
-      resizeMode="cover"
-    >
+    <View style={styles.background}>
+      <Image source={BACKGROUND} style={styles.backgroundImage} resizeMode="cover" />
       <View style={[styles.column, { paddingTop: navbar.height }]}>
         <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
           {confirming ? t('intro.confirm_title') : t('intro.welcome')}
@@ -94,14 +90,14 @@ export function IntroView() {
           style={styles.stacked}
         />
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: '#000' },
   // Stretched over the whole screen, whatever its size (the web gives the picture its own size).
-  backgroundImage: { width: '100%', height: '100%' },
+  backgroundImage: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   column: {
     flex: 1,
     alignItems: 'center',
