@@ -97,7 +97,7 @@ export function IntroView() {
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: '#000' },
   // Stretched over the whole screen, whatever its size (the web gives the picture its own size).
-  backgroundImage: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  backgroundImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   column: {
     flex: 1,
     alignItems: 'center',
