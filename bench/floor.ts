@@ -37,6 +37,8 @@ export async function buildFloors(outDir: string): Promise<void> {
     define: {
       'process.env.NODE_ENV': '"production"',
       'process.env.EXPO_OS': '"web"',
+      // What Expo's bundler gives a browser's bundle: not the server's.
+      'process.env.EXPO_SERVER': 'false',
       __DEV__: 'false',
     },
     logLevel: 'silent',
