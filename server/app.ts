@@ -5,7 +5,7 @@ import { accountRoutes } from './accounts';
 import { loadContent, type Content } from './content';
 import { openStore } from './database';
 import { devHooks } from './devHooks';
-import type { ClientLimit, Context, SocialVerifiers } from './http';
+import { clientOf, type ClientLimit, type Context, type SocialVerifiers } from './http';
 import { installationRoutes } from './installation';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import type { TrustProxy } from './settings';
@@ -87,10 +87,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     trustProxy: proxyTrust(options.trustProxy),
   });
   await app.register(rateLimit, { global: false });
-  // A client is `request.ip`: the address of the connection, or behind trusted proxies the
-  // address they forwarded.
   const perClient = (max: number, timeWindow: number): ClientLimit => {
-    const limit = app.createRateLimit({ max, timeWindow });
+    const limit = app.createRateLimit({ max, timeWindow, keyGenerator: clientOf });
     return async (request, refund) => {
       const state = await limit(request, refund);
       return state.isAllowed
@@ -109,6 +107,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       login: perClient(limits.loginFailuresPerClient, limits.loginFailureWindowMs),
       newInstallation: perClient(limits.newInstallationsPerClient, limits.newInstallationWindowMs),
       signUp: perClient(limits.signUpsPerClient, limits.signUpWindowMs),
+      verify: perClient(limits.codeChecksPerClient, limits.addressCallWindowMs),
+      resend: perClient(limits.codeResendsPerClient, limits.addressCallWindowMs),
+      reset: perClient(limits.passwordResetsPerClient, limits.addressCallWindowMs),
     },
     publicUrl: () => (options.publicUrl ?? app.listeningOrigin).replace(/\/+$/, ''),
   };

@@ -40,6 +40,9 @@ describe('settings of npm run server', () => {
         LOGIN_FAILURES_PER_CLIENT: '500',
         NEW_INSTALLATIONS_PER_CLIENT: '1000',
         SIGN_UPS_PER_CLIENT: '200',
+        CODE_CHECKS_PER_CLIENT: '300',
+        CODE_RESENDS_PER_CLIENT: '100',
+        PASSWORD_RESETS_PER_CLIENT: '150',
       },
       '/tmp/zafrolo',
     );
@@ -51,6 +54,9 @@ describe('settings of npm run server', () => {
         loginFailuresPerClient: 500,
         newInstallationsPerClient: 1000,
         signUpsPerClient: 200,
+        codeChecksPerClient: 300,
+        codeResendsPerClient: 100,
+        passwordResetsPerClient: 150,
       },
     });
   });

@@ -30,6 +30,9 @@ const LIMIT_SETTINGS: [name: string, limit: keyof Limits][] = [
   ['LOGIN_FAILURES_PER_CLIENT', 'loginFailuresPerClient'],
   ['NEW_INSTALLATIONS_PER_CLIENT', 'newInstallationsPerClient'],
   ['SIGN_UPS_PER_CLIENT', 'signUpsPerClient'],
+  ['CODE_CHECKS_PER_CLIENT', 'codeChecksPerClient'],
+  ['CODE_RESENDS_PER_CLIENT', 'codeResendsPerClient'],
+  ['PASSWORD_RESETS_PER_CLIENT', 'passwordResetsPerClient'],
 ];
 
 type Env = Record<string, string | undefined>;
