@@ -4,7 +4,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import { accountRoutes } from './accounts';
 import { loadContent, type Content } from './content';
 import { openStore } from './database';
-import { devHooks } from './devHooks';
+import { devHooks, isDevPath } from './devHooks';
 import { clientOf, type ClientLimit, type Context, type SocialVerifiers } from './http';
 import { installationRoutes } from './installation';
 import { DEFAULT_LIMITS, type Limits } from './limits';
@@ -116,11 +116,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorateRequest('installation', null);
   app.addHook('onClose', async () => store.close());
 
-  await app.register(cors, {
+  // The web build calls the API from its own origin, wherever it is served. The development
+  // hooks answer no web page: their mailbox holds every code and reset link.
+  const apiCors = {
     origin: '*',
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['AUTHORIZE-KEY', 'OPERATING-SYSTEM', 'PUSH-TOKEN', 'Content-Type'],
     maxAge: 600,
+  };
+  await app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, isDevPath(request.url) ? { origin: false } : apiCors),
+  });
+  // Every answer is what its type says; a browser never guesses another.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
   });
 
   // The app declares a JSON body on every request, also on DELETE customers, which has none.

@@ -580,6 +580,52 @@ describe('sessions', () => {
   });
 });
 
+describe('the development hooks seen from a web site', () => {
+  const EVIL = { origin: 'https://evil.example' };
+
+  test.each([
+    ['reading the mailbox', { method: 'GET', url: '/dev/mailbox', headers: EVIL }],
+    [
+      'the preflight of a failure',
+      {
+        method: 'OPTIONS',
+        url: '/dev/fail',
+        headers: {
+          ...EVIL,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
+      },
+    ],
+    ['emptying the mailbox', { method: 'POST', url: '/dev/reset', headers: EVIL }],
+    [
+      'a failure asked for',
+      { method: 'POST', url: '/dev/fail', headers: EVIL, payload: { path: 'initialize' } },
+    ],
+  ] as const)('a foreign page is refused %s, without CORS', async (_, request) => {
+    await signUp(await server.newSession(), VICTIM);
+    const answer = await server.app.inject(request);
+    expect(answer.statusCode).toBe(403);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    expect(await mailsTo(VICTIM)).toHaveLength(1);
+    expect((await server.call('GET', '/initialize', null)).statusCode).toBe(200);
+  });
+
+  test('no page at all may read the hooks: the loopback ones get no CORS either', async () => {
+    const local = { origin: 'http://localhost:8081' };
+    const mailbox = await server.app.inject({ url: '/dev/mailbox', headers: local });
+    const preflight = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/dev/fail',
+      headers: { ...local, 'access-control-request-method': 'POST' },
+    });
+    expect(mailbox.headers['access-control-allow-origin']).toBeUndefined();
+    expect(preflight.statusCode).toBe(404);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    expect(preflight.headers['access-control-allow-methods']).toBeUndefined();
+  });
+});
+
 describe('a copy of the database file', () => {
   let dir: string;
   beforeEach(() => {
