@@ -1,3 +1,7 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { SettingError, readSettings } from './settings';
 
 const SMTP = {
@@ -82,6 +86,12 @@ describe('settings of npm run server', () => {
     ['a proxy that is no address', { ...PRODUCTION, TRUST_PROXY: '10.0.0' }, /^TRUST_PROXY/],
     ['a network too wide', { ...PRODUCTION, TRUST_PROXY: '10.0.0.0/33' }, /^TRUST_PROXY/],
     ['no hops', { ...PRODUCTION, TRUST_PROXY: '0' }, /^TRUST_PROXY/],
+    ['trust in every IPv4 sender', { ...PRODUCTION, TRUST_PROXY: '0.0.0.0/0' }, /^TRUST_PROXY/],
+    [
+      'trust in every IPv6 sender',
+      { ...PRODUCTION, TRUST_PROXY: '10.0.0.2, ::/0' },
+      /^TRUST_PROXY/,
+    ],
     ['a blank sender', { ...SMTP, MAIL_FROM: '  ' }, /^MAIL_FROM is not set/],
     ['a mail server that is no SMTP address', { ...SMTP, SMTP_URL: 'http://mail' }, /^SMTP_URL/],
     ['a public address with a query', { ...SMTP, PUBLIC_URL: 'https://a.pl/?x=1' }, /^PUBLIC_URL/],
@@ -96,3 +106,28 @@ describe('settings of npm run server', () => {
     expect(refusal(env)).toMatch(message);
   });
 });
+
+test.each(['0.0.0.0/0', '::/0'])(
+  'the backend refuses TRUST_PROXY=%s in one line that names it, and exits 1',
+  (network) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'zafrolo-'));
+    const { status, stdout, stderr } = spawnSync(
+      join(__dirname, '..', 'node_modules', '.bin', 'tsx'),
+      [join(__dirname, 'main.ts')],
+      {
+        env: {
+          ...process.env,
+          NODE_ENV: 'development',
+          PORT: '0',
+          DATA_DIR: dataDir,
+          TRUST_PROXY: network,
+        },
+        encoding: 'utf8',
+        timeout: 20_000,
+      },
+    );
+    rmSync(dataDir, { recursive: true });
+    expect(stdout + stderr).toMatch(/^Cannot start: TRUST_PROXY [^\n]*\n$/);
+    expect(status).toBe(1);
+  },
+);

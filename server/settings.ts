@@ -91,6 +91,13 @@ function trustedProxies(env: Env): TrustProxy | undefined {
         `commas (such as 10.0.0.2,10.0.1.0/24), not "${text}".`,
     );
   }
+  const everyone = addresses.find((address) => /\/0+$/.test(address));
+  if (everyone) {
+    throw new SettingError(
+      `TRUST_PROXY must name the proxies, not every address ("${everyone}"): every client ` +
+        `could then name its own address.`,
+    );
+  }
   return addresses;
 }
 
