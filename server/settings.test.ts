@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SettingError, readSettings } from './settings';
@@ -65,6 +65,16 @@ describe('settings of npm run server', () => {
     });
   });
 
+  test('production mode trusts the mail server certified by SMTP_CA_FILE', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zafrolo-'));
+    const caFile = join(dir, 'ca.pem');
+    const pem = '-----BEGIN CERTIFICATE-----\nMIIB\n-----END CERTIFICATE-----\n';
+    writeFileSync(caFile, pem);
+    const settings = readSettings({ ...PRODUCTION, SMTP_CA_FILE: caFile }, '/tmp/zafrolo');
+    rmSync(dir, { recursive: true });
+    expect(settings.smtp).toEqual({ url: SMTP.SMTP_URL, from: SMTP.MAIL_FROM, ca: pem });
+  });
+
   test.each([
     ['', undefined],
     ['2', 2],
@@ -94,6 +104,31 @@ describe('settings of npm run server', () => {
     ],
     ['a blank sender', { ...SMTP, MAIL_FROM: '  ' }, /^MAIL_FROM is not set/],
     ['a mail server that is no SMTP address', { ...SMTP, SMTP_URL: 'http://mail' }, /^SMTP_URL/],
+    [
+      'mail with ignoring STARTTLS',
+      { ...PRODUCTION, SMTP_URL: 'smtp://127.0.0.1:587?ignoreTLS=true' },
+      /^SMTP_URL must not set/,
+    ],
+    [
+      'mail with STARTTLS not required',
+      { ...PRODUCTION, SMTP_URL: 'smtp://127.0.0.1:587?requireTLS=false' },
+      /^SMTP_URL must not set/,
+    ],
+    [
+      'mail with STARTTLS that may fail',
+      { ...PRODUCTION, SMTP_URL: 'smtp://127.0.0.1:587?opportunisticTLS=true' },
+      /^SMTP_URL must not set/,
+    ],
+    [
+      'mail with any certificate',
+      { ...PRODUCTION, SMTP_URL: 'smtps://127.0.0.1:465?tls.rejectUnauthorized=false' },
+      /^SMTP_URL must not set/,
+    ],
+    [
+      'a mail authority that is no file',
+      { ...PRODUCTION, SMTP_CA_FILE: '/nowhere/ca.pem' },
+      /^SMTP_CA_FILE/,
+    ],
     ['a public address with a query', { ...SMTP, PUBLIC_URL: 'https://a.pl/?x=1' }, /^PUBLIC_URL/],
     ['a public address that is no URL', { ...SMTP, PUBLIC_URL: 'zafrolo.pl' }, /^PUBLIC_URL/],
     ['a port out of range', { ...PRODUCTION, PORT: '70000' }, /^PORT/],
