@@ -84,9 +84,10 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
 
   const codeExpiry = () => now().getTime() + limits.codeLifetimeMs;
 
-  // Mails are counted per address and client, so that nobody's requests use up the mails
-  // the owner of the address asks for.
-  /** Whether the client may have another e-mail of this kind sent to the address this hour. */
+  /**
+   * Whether the client may have another e-mail of this kind sent to the address this hour.
+   * Mails are counted per address and client, so that nobody's requests use up the owner's.
+   */
   const mayMail = (request: FastifyRequest, email: string, kind: MailKind) =>
     store.mailsSent(email, kind, clientOf(request), now().getTime() - MAIL_WINDOW_MS) <
     limits.mailsPerAddressPerHour;
@@ -226,17 +227,17 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     if (email === null || password === null) return refuseForm(reply, errors);
 
     // Every attempt takes a place among the client's failures; a good password gives it back.
-    const client = await clientLimits.login(request);
-    if (client.exceeded) return refuseTooMany(reply, tooManyLogins(client.retryInMs));
+    const perClient = await clientLimits.login(request);
+    if (perClient.exceeded) return refuseTooMany(reply, tooManyLogins(perClient.retryInMs));
     const time = now().getTime();
     const windowStart = time - limits.loginFailureWindowMs;
     // An address is locked only for the client that failed with it, so that nobody else's
     // wrong passwords keep its owner out. The try is counted as failed before the password is
     // hashed, so tries sent all at once meet the lock one by one.
-    const clientKey = clientOf(request);
+    const client = clientOf(request);
     const locked = store.loginTried(
       email,
-      clientKey,
+      client,
       time,
       windowStart,
       limits.loginFailuresPerAddressAndClient,
@@ -248,7 +249,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       return refuse(reply, 401, TEXTS.wrongCredentials);
     }
     await clientLimits.login(request, { refund: true });
-    store.loginSucceeded(email, clientKey);
+    store.loginSucceeded(email, client);
     if (!customer.verified) return refuse(reply, 403, TEXTS.notVerified, { code: NOT_VERIFIED });
     store.bindCustomer(installationOf(request).tokenDigest, customer.id);
     return {};
