@@ -1,6 +1,7 @@
 // `npm start`: the development backend and the Expo development server side by side. Ctrl-C,
-// SIGTERM or either of them ending stops both. Exit code: that of a service that ended by itself
-// (1 if it ended with 0), 1 for a busy port, 128 + the signal's number when stopped by a signal.
+// SIGTERM (to this script or to npm) or either of them ending stops both. Exit code: that of a
+// service that ended by itself (1 if it ended with 0), 1 for a busy port, 128 + the signal's
+// number when stopped by a signal.
 import { createServer } from 'node:net';
 import { constants } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -72,9 +73,21 @@ const { commands, result } = concurrently(
   { cwd: root, killOthersOn: ['failure', 'success'], killTimeout: 5000 },
 );
 
+// npm runs this script through a shell, and a SIGTERM to npm (what a supervisor or a container
+// sends) ends npm and the shell only. This script then has a new parent: its signal to stop both
+// services, as a SIGTERM of its own would be.
+const parent = process.ppid;
+const parentWatch = setInterval(() => {
+  if (process.ppid === parent) return;
+  clearInterval(parentWatch);
+  signal ??= 'SIGTERM';
+  for (const command of commands) command.kill('SIGTERM');
+}, 200);
+
 let firstEnded;
 for (const command of commands) command.close.subscribe((event) => (firstEnded ??= event));
 await result.catch(() => undefined);
+clearInterval(parentWatch);
 
 if (signal) {
   process.exit(128 + constants.signals[signal]);

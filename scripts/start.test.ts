@@ -1,7 +1,8 @@
-import { spawnSync } from 'node:child_process';
-import { createServer, type Server } from 'node:net';
+import { spawn, spawnSync } from 'node:child_process';
+import { connect, createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 
+const ROOT = join(__dirname, '..');
 const START = join(__dirname, 'start.mjs');
 
 function listen(port: number, host: string): Promise<Server> {
@@ -70,3 +71,71 @@ describe('npm start with a busy port', () => {
     expect(status).toBe(1);
   });
 });
+
+/** Whether something accepts connections on the loopback port. */
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect({ port, host: '127.0.0.1' });
+    const answer = (accepted: boolean) => {
+      socket.destroy();
+      resolve(accepted);
+    };
+    socket.once('connect', () => answer(true));
+    socket.once('error', () => answer(false));
+    socket.setTimeout(1000, () => answer(false));
+  });
+}
+
+/** Waits until `done` holds, checking every 200 ms; false once `ms` have passed. */
+async function eventually(done: () => boolean | Promise<boolean>, ms: number): Promise<boolean> {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (await done()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return false;
+}
+
+/** Whether any process of the group is still alive. */
+function groupAlive(group: number): boolean {
+  try {
+    process.kill(-group, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+test('a SIGTERM to the npm process of npm start stops the backend and Metro', async () => {
+  const [backendPort, metroPort] = await freePorts();
+  // Its own process group, so that whatever it leaves behind is found, and ended at the last.
+  const npm = spawn('npm', ['start'], {
+    cwd: ROOT,
+    detached: true,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(backendPort),
+      RCT_METRO_PORT: String(metroPort),
+    },
+  });
+  const group = npm.pid as number;
+  const npmEnded = new Promise<string | null>((resolve) =>
+    npm.once('exit', (_code, signal) => resolve(signal)),
+  );
+  try {
+    const started = await eventually(
+      async () => (await listening(backendPort)) && (await listening(metroPort)),
+      60_000,
+    );
+    expect(started).toBe(true);
+
+    npm.kill('SIGTERM');
+    await npmEnded;
+    expect(await eventually(() => !groupAlive(group), 20_000)).toBe(true);
+    expect([await listening(backendPort), await listening(metroPort)]).toEqual([false, false]);
+  } finally {
+    if (groupAlive(group)) process.kill(-group, 'SIGKILL');
+  }
+}, 90_000);

@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { MailKind } from './database';
 import {
   BAD_REQUEST,
+  clientOf,
   installationOf,
   refuse,
   refuseForm,
@@ -43,6 +44,10 @@ const TEXTS = {
   codeVoid: 'Ten kod weryfikacyjny jest już nieważny. Wyślij nowy kod i wpisz go.',
   tooManyMails: 'Wysłaliśmy już kilka wiadomości na ten adres. Spróbuj ponownie za godzinę.',
   tooManySignUps: 'Zbyt wiele rejestracji z tej sieci. Spróbuj ponownie za godzinę.',
+  tooManyCodeChecks:
+    'Zbyt wiele prób kodu weryfikacyjnego z tej sieci. Spróbuj ponownie za godzinę.',
+  tooManyResends: 'Zbyt wiele próśb o nowy kod z tej sieci. Spróbuj ponownie za godzinę.',
+  tooManyResets: 'Zbyt wiele próśb o zmianę hasła z tej sieci. Spróbuj ponownie za godzinę.',
   alreadyVerified: 'Ten adres e-mail został już potwierdzony. Zaloguj się.',
   notVerified: 'Adres e-mail nie został jeszcze potwierdzony. Wpisz kod weryfikacyjny z e-maila.',
   wrongCredentials: 'Nieprawidłowy adres e-mail lub hasło.',
@@ -79,13 +84,17 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
 
   const codeExpiry = () => now().getTime() + limits.codeLifetimeMs;
 
-  /** Whether another e-mail of this kind may go to the address within the hour. */
-  const mayMail = (email: string, kind: MailKind) =>
-    store.mailsSent(email, kind, now().getTime() - MAIL_WINDOW_MS) < limits.mailsPerAddressPerHour;
+  /**
+   * Whether the client may have another e-mail of this kind sent to the address this hour.
+   * Mails are counted per address and client, so that nobody's requests use up the owner's.
+   */
+  const mayMail = (request: FastifyRequest, email: string, kind: MailKind) =>
+    store.mailsSent(email, kind, clientOf(request), now().getTime() - MAIL_WINDOW_MS) <
+    limits.mailsPerAddressPerHour;
 
-  const sendCounted = async (mail: Mail, kind: MailKind) => {
+  const sendCounted = async (request: FastifyRequest, mail: Mail, kind: MailKind) => {
     const time = now().getTime();
-    store.mailSent(mail.to, kind, time, time - MAIL_WINDOW_MS);
+    store.mailSent(mail.to, kind, clientOf(request), time, time - MAIL_WINDOW_MS);
     await sendMail(mail);
   };
 
@@ -128,7 +137,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
         verified: false,
         verificationCode: code,
         codeExpiresAt: codeExpiry(),
-        signedUpBy: installationOf(request).token,
+        signedUpBy: installationOf(request).tokenDigest,
         marketingConsent,
       });
     } catch (error) {
@@ -137,7 +146,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       throw error;
     }
     try {
-      await sendCounted(verificationMail(email, code), 'code');
+      await sendCounted(request, verificationMail(email, code), 'code');
     } catch (error) {
       // Without the code nobody could confirm the address: leave it free for another try.
       store.deleteCustomer(customerId);
@@ -149,6 +158,9 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
   app.post('/sign_up_verify', guarded, async (request, reply) => {
     const body = bodyOf(request.body, reply);
     if (!body) return reply;
+    if ((await clientLimits.verify(request)).exceeded) {
+      return refuseTooMany(reply, TEXTS.tooManyCodeChecks);
+    }
     const errors: FieldErrors = {};
     const code = requireText(body, 'code', errors);
     if (code === null) return refuseForm(reply, errors);
@@ -158,16 +170,23 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     const customer = store.customerByEmail(email);
     if (customer?.verified) return refuse(reply, 409, TEXTS.alreadyVerified);
     if (!customer) return refuseForm(reply, { code: TEXTS.wrongCode });
+    // Wrong tries are counted per client: one who guesses makes the code void for himself only.
+    const client = clientOf(request);
     const expected = customer.verificationCode;
-    const live = expected !== null && (customer.codeExpiresAt ?? 0) > now().getTime();
+    const live =
+      expected !== null &&
+      (customer.codeExpiresAt ?? 0) > now().getTime() &&
+      store.verificationCodeFailures(customer.id, client) < limits.codeTries;
     if (!live) return refuseForm(reply, { code: TEXTS.codeVoid });
     if (!sameText(code.toUpperCase(), expected)) {
-      const tries = store.verificationCodeFailed(customer.id, limits.codeTries);
-      return refuseForm(reply, { code: tries.void ? TEXTS.codeVoid : TEXTS.wrongCode });
+      const tries = store.verificationCodeFailed(customer.id, client);
+      return refuseForm(reply, {
+        code: tries >= limits.codeTries ? TEXTS.codeVoid : TEXTS.wrongCode,
+      });
     }
 
-    const token = installationOf(request).token;
-    if (customer.signedUpBy === token) {
+    const { tokenDigest } = installationOf(request);
+    if (customer.signedUpBy === tokenDigest) {
       store.markVerified(customer.id);
     } else {
       // Confirmed on another installation than the one that registered: whoever chose the
@@ -176,23 +195,26 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       store.claimUnverified(customer.id);
       await sendMail(passwordDroppedMail(email, passwordLink(customer.id)));
     }
-    store.bindCustomer(token, customer.id);
+    store.bindCustomer(tokenDigest, customer.id);
     return {};
   });
 
   app.post('/sign_up_resend', guarded, async (request, reply) => {
     const body = bodyOf(request.body, reply);
     if (!body) return reply;
+    if ((await clientLimits.resend(request)).exceeded) {
+      return refuseTooMany(reply, TEXTS.tooManyResends);
+    }
     const errors: FieldErrors = {};
     const email = requireEmail(body, errors);
     if (email === null) return refuseForm(reply, errors);
     const customer = store.customerByEmail(email);
     if (!customer) return refuse(reply, 404, TEXTS.noAccount);
     if (customer.verified) return refuse(reply, 409, TEXTS.alreadyVerified);
-    if (!mayMail(email, 'code')) return refuseTooMany(reply, TEXTS.tooManyMails);
+    if (!mayMail(request, email, 'code')) return refuseTooMany(reply, TEXTS.tooManyMails);
     const code = newVerificationCode();
     store.setVerificationCode(customer.id, code, codeExpiry());
-    await sendCounted(verificationMail(email, code), 'code');
+    await sendCounted(request, verificationMail(email, code), 'code');
     return {};
   });
 
@@ -205,40 +227,48 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     if (email === null || password === null) return refuseForm(reply, errors);
 
     // Every attempt takes a place among the client's failures; a good password gives it back.
-    const client = await clientLimits.login(request);
-    if (client.exceeded) return refuseTooMany(reply, tooManyLogins(client.retryInMs));
+    const perClient = await clientLimits.login(request);
+    if (perClient.exceeded) return refuseTooMany(reply, tooManyLogins(perClient.retryInMs));
     const time = now().getTime();
     const windowStart = time - limits.loginFailureWindowMs;
     // An address is locked only for the client that failed with it, so that nobody else's
-    // wrong passwords keep its owner out.
-    const address = store.loginFailures(email, request.ip, windowStart);
-    if (address && address.failures >= limits.loginFailuresPerAddressAndClient) {
-      return refuseTooMany(reply, tooManyLogins(address.firstAt - windowStart));
-    }
+    // wrong passwords keep its owner out. The try is counted as failed before the password is
+    // hashed, so tries sent all at once meet the lock one by one.
+    const client = clientOf(request);
+    const locked = store.loginTried(
+      email,
+      client,
+      time,
+      windowStart,
+      limits.loginFailuresPerAddressAndClient,
+    );
+    if (locked) return refuseTooMany(reply, tooManyLogins(locked.lockedSince - windowStart));
 
     const customer = store.customerByEmail(email);
     if (!(await checkPassword(password, customer?.passwordHash ?? null)) || !customer) {
-      store.loginFailed(email, request.ip, time, windowStart);
       return refuse(reply, 401, TEXTS.wrongCredentials);
     }
     await clientLimits.login(request, { refund: true });
-    store.loginSucceeded(email, request.ip);
+    store.loginSucceeded(email, client);
     if (!customer.verified) return refuse(reply, 403, TEXTS.notVerified, { code: NOT_VERIFIED });
-    store.bindCustomer(installationOf(request).token, customer.id);
+    store.bindCustomer(installationOf(request).tokenDigest, customer.id);
     return {};
   });
 
   app.post('/reset_password', guarded, async (request, reply) => {
     const body = bodyOf(request.body, reply);
     if (!body) return reply;
+    if ((await clientLimits.reset(request)).exceeded) {
+      return refuseTooMany(reply, TEXTS.tooManyResets);
+    }
     const errors: FieldErrors = {};
     const email = requireEmail(body, errors);
     if (email === null) return refuseForm(reply, errors);
     const customer = store.customerByEmail(email);
     if (!customer) return refuseForm(reply, { email: TEXTS.noAccount }, 404);
     if (!customer.verified) return refuse(reply, 403, TEXTS.notVerified, { code: NOT_VERIFIED });
-    if (!mayMail(email, 'reset')) return refuseTooMany(reply, TEXTS.tooManyMails);
-    await sendCounted(passwordResetMail(email, passwordLink(customer.id)), 'reset');
+    if (!mayMail(request, email, 'reset')) return refuseTooMany(reply, TEXTS.tooManyMails);
+    await sendCounted(request, passwordResetMail(email, passwordLink(customer.id)), 'reset');
     return {};
   });
 
@@ -283,7 +313,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
           });
         store.linkSocial(provider, identity.subject, customerId);
       }
-      store.bindCustomer(installationOf(request).token, customerId);
+      store.bindCustomer(installationOf(request).tokenDigest, customerId);
       return {};
     });
   }

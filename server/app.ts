@@ -4,8 +4,8 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import { accountRoutes } from './accounts';
 import { loadContent, type Content } from './content';
 import { openStore } from './database';
-import { devHooks } from './devHooks';
-import type { ClientLimit, Context, SocialVerifiers } from './http';
+import { devHooks, isDevPath } from './devHooks';
+import { clientOf, type ClientLimit, type Context, type SocialVerifiers } from './http';
 import { installationRoutes } from './installation';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import type { TrustProxy } from './settings';
@@ -87,10 +87,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     trustProxy: proxyTrust(options.trustProxy),
   });
   await app.register(rateLimit, { global: false });
-  // A client is `request.ip`: the address of the connection, or behind trusted proxies the
-  // address they forwarded.
   const perClient = (max: number, timeWindow: number): ClientLimit => {
-    const limit = app.createRateLimit({ max, timeWindow });
+    const limit = app.createRateLimit({ max, timeWindow, keyGenerator: clientOf });
     return async (request, refund) => {
       const state = await limit(request, refund);
       return state.isAllowed
@@ -109,17 +107,30 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       login: perClient(limits.loginFailuresPerClient, limits.loginFailureWindowMs),
       newInstallation: perClient(limits.newInstallationsPerClient, limits.newInstallationWindowMs),
       signUp: perClient(limits.signUpsPerClient, limits.signUpWindowMs),
+      verify: perClient(limits.codeChecksPerClient, limits.addressCallWindowMs),
+      resend: perClient(limits.codeResendsPerClient, limits.addressCallWindowMs),
+      reset: perClient(limits.passwordResetsPerClient, limits.addressCallWindowMs),
     },
     publicUrl: () => (options.publicUrl ?? app.listeningOrigin).replace(/\/+$/, ''),
   };
   app.decorateRequest('installation', null);
   app.addHook('onClose', async () => store.close());
 
-  await app.register(cors, {
+  // The web build calls the API from its own origin, wherever it is served. The development
+  // hooks answer no web page: their mailbox holds every code and reset link.
+  const apiCors = {
     origin: '*',
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['AUTHORIZE-KEY', 'OPERATING-SYSTEM', 'PUSH-TOKEN', 'Content-Type'],
     maxAge: 600,
+  };
+  await app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, isDevPath(request.url) ? { origin: false } : apiCors),
+  });
+  // Every answer is what its type says; a browser never guesses another.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
   });
 
   // The app declares a JSON body on every request, also on DELETE customers, which has none.

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { digest } from './secrets';
 
 export const AGREEMENTS = [
   'new_dishes_agreement',
@@ -10,7 +11,8 @@ export const AGREEMENTS = [
 
 export type Agreement = (typeof AGREEMENTS)[number];
 
-export type Installation = { token: string; customerId: number | null };
+/** A session, known by the digest of its token: the file never holds a token that signs in. */
+export type Installation = { tokenDigest: string; customerId: number | null };
 
 export type Customer = {
   id: number;
@@ -20,7 +22,7 @@ export type Customer = {
   /** The code to confirm the address with; null once it is used, void or never made. */
   verificationCode: string | null;
   codeExpiresAt: number | null;
-  /** The installation that registered the address, or null. */
+  /** The token digest of the installation that registered the address, or null. */
   signedUpBy: string | null;
 };
 
@@ -40,7 +42,6 @@ const SCHEMA = `
     verified INTEGER NOT NULL DEFAULT 0,
     verification_code TEXT,
     code_expires_at INTEGER,
-    code_failures INTEGER NOT NULL DEFAULT 0,
     signed_up_by TEXT,
     marketing_consent INTEGER NOT NULL DEFAULT 0,
     created_at TEXT NOT NULL DEFAULT (datetime('now'))
@@ -52,7 +53,7 @@ const SCHEMA = `
     PRIMARY KEY (provider, subject)
   );
   CREATE TABLE IF NOT EXISTS installations (
-    token TEXT PRIMARY KEY,
+    token_digest TEXT PRIMARY KEY,
     customer_id INTEGER REFERENCES customers(id) ON DELETE SET NULL,
     push_token TEXT,
     operating_system TEXT,
@@ -61,13 +62,13 @@ const SCHEMA = `
   );
   CREATE INDEX IF NOT EXISTS installations_by_customer ON installations (customer_id);
   CREATE TABLE IF NOT EXISTS agreements (
-    token TEXT NOT NULL REFERENCES installations(token) ON DELETE CASCADE,
+    token_digest TEXT NOT NULL REFERENCES installations(token_digest) ON DELETE CASCADE,
     name TEXT NOT NULL,
     value INTEGER NOT NULL,
-    PRIMARY KEY (token, name)
+    PRIMARY KEY (token_digest, name)
   );
   CREATE TABLE IF NOT EXISTS devices (
-    token TEXT PRIMARY KEY REFERENCES installations(token) ON DELETE CASCADE,
+    token_digest TEXT PRIMARY KEY REFERENCES installations(token_digest) ON DELETE CASCADE,
     brand TEXT,
     model TEXT,
     operating_system TEXT,
@@ -87,35 +88,69 @@ const SCHEMA = `
     first_at INTEGER NOT NULL,
     PRIMARY KEY (email, client)
   );
+  CREATE TABLE IF NOT EXISTS code_failures (
+    customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+    client TEXT NOT NULL,
+    failures INTEGER NOT NULL,
+    PRIMARY KEY (customer_id, client)
+  );
   CREATE TABLE IF NOT EXISTS mails_sent (
     email TEXT NOT NULL,
     kind TEXT NOT NULL,
+    client TEXT NOT NULL,
     sent_at INTEGER NOT NULL
   );
-  CREATE INDEX IF NOT EXISTS mails_sent_by_address ON mails_sent (email, kind, sent_at);
 `;
 
 // Columns added since the first schema, for database files made before them.
 const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [
   ['customers', 'code_expires_at', 'INTEGER'],
-  ['customers', 'code_failures', 'INTEGER NOT NULL DEFAULT 0'],
   ['customers', 'signed_up_by', 'TEXT'],
   ['installations', 'used_at', 'INTEGER NOT NULL DEFAULT 0'],
+  // Mails were once counted per address alone; an older file's count as nobody's.
+  ['mails_sent', 'client', "TEXT NOT NULL DEFAULT ''"],
 ];
+
+function columnsOf(db: Database.Database, table: string): string[] {
+  return db
+    .prepare<[], { name: string }>(`PRAGMA table_info(${table})`)
+    .all()
+    .map((column) => column.name);
+}
 
 // Failed logins were once counted per address alone. They matter for a quarter of an hour only,
 // so an older file's counts are dropped rather than carried over.
 function dropAddressOnlyLoginFailures(db: Database.Database) {
-  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(login_failures)').all();
-  if (columns.length > 0 && !columns.some((column) => column.name === 'client')) {
-    db.exec('DROP TABLE login_failures');
-  }
+  const columns = columnsOf(db, 'login_failures');
+  if (columns.length > 0 && !columns.includes('client')) db.exec('DROP TABLE login_failures');
+}
+
+// Session tokens were once kept as they are. An older file keeps its sessions: each token is
+// replaced by its digest, which the tokens the phones send are looked up by, and the file is
+// rewritten so that no page of it holds a token any more.
+function digestSessionTokens(db: Database.Database) {
+  if (!columnsOf(db, 'installations').includes('token')) return;
+  db.function('token_digest', { deterministic: true }, (token) => digest(String(token)));
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    for (const table of ['installations', 'agreements', 'devices']) {
+      if (!columnsOf(db, table).includes('token')) continue;
+      db.exec(`ALTER TABLE ${table} RENAME COLUMN token TO token_digest;
+        UPDATE ${table} SET token_digest = token_digest(token_digest);`);
+    }
+    db.exec(`UPDATE customers SET signed_up_by = token_digest(signed_up_by)
+      WHERE signed_up_by IS NOT NULL`);
+    if ((db.pragma('foreign_key_check') as unknown[]).length > 0) {
+      throw new Error('the sessions of the database file do not fit together');
+    }
+  })();
+  db.pragma('foreign_keys = ON');
+  db.exec('VACUUM');
 }
 
 function addMissingColumns(db: Database.Database, now: number) {
   for (const [table, column, definition] of ADDED_COLUMNS) {
-    const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
-    if (columns.some((existing) => existing.name === column)) continue;
+    if (columnsOf(db, table).includes(column)) continue;
     db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
     // Sessions of an older file count as used at the upgrade, so nobody is signed out by it.
     if (column === 'used_at') db.prepare('UPDATE installations SET used_at = ?').run(now);
@@ -157,53 +192,63 @@ export function openStore(path: string) {
   dropAddressOnlyLoginFailures(db);
   db.exec(SCHEMA);
   addMissingColumns(db, Date.now());
-  db.exec('CREATE INDEX IF NOT EXISTS installations_by_use ON installations (used_at)');
+  digestSessionTokens(db);
+  db.exec(`
+    CREATE INDEX IF NOT EXISTS installations_by_use ON installations (used_at);
+    DROP INDEX IF EXISTS mails_sent_by_address;
+    CREATE INDEX IF NOT EXISTS mails_sent_by_client ON mails_sent (email, kind, client, sent_at);
+  `);
 
   const customerColumns =
     'id, email, password_hash, verified, verification_code, code_expires_at, signed_up_by';
   const statements = {
-    findInstallation: db.prepare<[string, number], { token: string; customer_id: number | null }>(
-      'SELECT token, customer_id FROM installations WHERE token = ? AND used_at >= ?',
+    findInstallation: db.prepare<
+      [string, number],
+      { token_digest: string; customer_id: number | null }
+    >(
+      `SELECT token_digest, customer_id FROM installations
+       WHERE token_digest = ? AND used_at >= ?`,
     ),
     addInstallation: db.prepare<[string, string | null, string | null, number]>(
-      `INSERT INTO installations (token, push_token, operating_system, used_at)
+      `INSERT INTO installations (token_digest, push_token, operating_system, used_at)
        VALUES (?, ?, ?, ?)`,
     ),
     touchInstallation: db.prepare<[string | null, string | null, number, string]>(
       `UPDATE installations SET push_token = coalesce(?, push_token),
          operating_system = coalesce(?, operating_system), used_at = ?
-       WHERE token = ?`,
+       WHERE token_digest = ?`,
     ),
     dropIdleInstallations: db.prepare<[number]>('DELETE FROM installations WHERE used_at < ?'),
     bind: db.prepare<[number | null, string]>(
-      'UPDATE installations SET customer_id = ? WHERE token = ?',
+      'UPDATE installations SET customer_id = ? WHERE token_digest = ?',
     ),
     signOutEverywhere: db.prepare<[number]>(
       'UPDATE installations SET customer_id = NULL WHERE customer_id = ?',
     ),
     agreements: db.prepare<[string], { name: string; value: number }>(
-      'SELECT name, value FROM agreements WHERE token = ?',
+      'SELECT name, value FROM agreements WHERE token_digest = ?',
     ),
     setAgreement: db.prepare<[string, string, number]>(
-      `INSERT INTO agreements (token, name, value) VALUES (?, ?, ?)
-       ON CONFLICT (token, name) DO UPDATE SET value = excluded.value`,
+      `INSERT INTO agreements (token_digest, name, value) VALUES (?, ?, ?)
+       ON CONFLICT (token_digest, name) DO UPDATE SET value = excluded.value`,
     ),
     setDevice: db.prepare<
       [string, string | null, string | null, string | null, string | null, string | null]
     >(
-      `INSERT INTO devices (token, brand, model, operating_system, operating_system_version, locale)
+      `INSERT INTO devices (token_digest, brand, model, operating_system,
+         operating_system_version, locale)
        VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (token) DO UPDATE SET brand = excluded.brand, model = excluded.model,
+       ON CONFLICT (token_digest) DO UPDATE SET brand = excluded.brand, model = excluded.model,
          operating_system = excluded.operating_system,
          operating_system_version = excluded.operating_system_version,
          locale = excluded.locale, updated_at = datetime('now')`,
     ),
     device: db.prepare<[string], Device>(
       `SELECT brand, model, operating_system, operating_system_version, locale
-       FROM devices WHERE token = ?`,
+       FROM devices WHERE token_digest = ?`,
     ),
     pushToken: db.prepare<[string], { push_token: string | null }>(
-      'SELECT push_token FROM installations WHERE token = ?',
+      'SELECT push_token FROM installations WHERE token_digest = ?',
     ),
     customerById: db.prepare<[number], CustomerRow>(
       `SELECT ${customerColumns} FROM customers WHERE id = ?`,
@@ -219,14 +264,17 @@ export function openStore(path: string) {
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ),
     setCode: db.prepare<[string, number, number]>(
-      `UPDATE customers SET verification_code = ?, code_expires_at = ?, code_failures = 0
-       WHERE id = ?`,
+      'UPDATE customers SET verification_code = ?, code_expires_at = ? WHERE id = ?',
     ),
-    codeFailed: db.prepare<[number, number], { code_failures: number }>(
-      `UPDATE customers SET code_failures = code_failures + 1,
-         verification_code = CASE WHEN code_failures + 1 >= ? THEN NULL ELSE verification_code END
-       WHERE id = ? RETURNING code_failures`,
+    codeFailures: db.prepare<[number, string], { failures: number }>(
+      'SELECT failures FROM code_failures WHERE customer_id = ? AND client = ?',
     ),
+    codeFailed: db.prepare<[number, string], { failures: number }>(
+      `INSERT INTO code_failures (customer_id, client, failures) VALUES (?, ?, 1)
+       ON CONFLICT (customer_id, client) DO UPDATE SET failures = failures + 1
+       RETURNING failures`,
+    ),
+    dropCodeFailures: db.prepare<[number]>('DELETE FROM code_failures WHERE customer_id = ?'),
     markVerified: db.prepare<[number]>(
       'UPDATE customers SET verified = 1, verification_code = NULL WHERE id = ?',
     ),
@@ -254,7 +302,7 @@ export function openStore(path: string) {
     loginFailures: db.prepare<[string, string, number], { failures: number; first_at: number }>(
       'SELECT failures, first_at FROM login_failures WHERE email = ? AND client = ? AND first_at > ?',
     ),
-    loginFailed: db.prepare<[string, string, number]>(
+    loginTried: db.prepare<[string, string, number]>(
       `INSERT INTO login_failures (email, client, failures, first_at) VALUES (?, ?, 1, ?)
        ON CONFLICT (email, client) DO UPDATE SET failures = failures + 1`,
     ),
@@ -263,11 +311,12 @@ export function openStore(path: string) {
       'DELETE FROM login_failures WHERE email = ? AND client = ?',
     ),
     dropOldLoginFailures: db.prepare<[number]>('DELETE FROM login_failures WHERE first_at <= ?'),
-    mailsSent: db.prepare<[string, string, number], { sent: number }>(
-      'SELECT count(*) AS sent FROM mails_sent WHERE email = ? AND kind = ? AND sent_at > ?',
+    mailsSent: db.prepare<[string, string, string, number], { sent: number }>(
+      `SELECT count(*) AS sent FROM mails_sent
+       WHERE email = ? AND kind = ? AND client = ? AND sent_at > ?`,
     ),
-    mailSent: db.prepare<[string, string, number]>(
-      'INSERT INTO mails_sent (email, kind, sent_at) VALUES (?, ?, ?)',
+    mailSent: db.prepare<[string, string, string, number]>(
+      'INSERT INTO mails_sent (email, kind, client, sent_at) VALUES (?, ?, ?, ?)',
     ),
     dropOldMails: db.prepare<[number]>('DELETE FROM mails_sent WHERE sent_at <= ?'),
   };
@@ -275,52 +324,55 @@ export function openStore(path: string) {
   return {
     close: () => db.close(),
 
-    /** The installation of a token used since the given moment; an idle one counts as unknown. */
-    findInstallation(token: string, usedSince: number): Installation | null {
-      const row = statements.findInstallation.get(token, usedSince);
-      return row ? { token: row.token, customerId: row.customer_id } : null;
+    /** The installation of a tokenDigest digest, used since the given moment; an idle one is unknown. */
+    findInstallation(tokenDigest: string, usedSince: number): Installation | null {
+      const row = statements.findInstallation.get(tokenDigest, usedSince);
+      return row ? { tokenDigest: row.token_digest, customerId: row.customer_id } : null;
     },
     addInstallation(
-      token: string,
+      tokenDigest: string,
       pushToken: string | null,
       operatingSystem: string | null,
       now: number,
     ) {
-      statements.addInstallation.run(token, pushToken, operatingSystem, now);
+      statements.addInstallation.run(tokenDigest, pushToken, operatingSystem, now);
     },
     touchInstallation(
-      token: string,
+      tokenDigest: string,
       pushToken: string | null,
       operatingSystem: string | null,
       now: number,
     ) {
-      statements.touchInstallation.run(pushToken, operatingSystem, now, token);
+      statements.touchInstallation.run(pushToken, operatingSystem, now, tokenDigest);
     },
     /** Forgets installations not used since the given moment, with their settings and devices. */
     dropIdleInstallations(usedBefore: number) {
       statements.dropIdleInstallations.run(usedBefore);
     },
-    pushToken(token: string): string | null {
-      return statements.pushToken.get(token)?.push_token ?? null;
+    pushToken(tokenDigest: string): string | null {
+      return statements.pushToken.get(tokenDigest)?.push_token ?? null;
     },
-    bindCustomer(token: string, customerId: number | null) {
-      statements.bind.run(customerId, token);
+    bindCustomer(tokenDigest: string, customerId: number | null) {
+      statements.bind.run(customerId, tokenDigest);
     },
 
     /** Every known agreement in its fixed order; one never changed counts as given. */
-    agreements(token: string): Record<Agreement, boolean> {
-      const stored = new Map(statements.agreements.all(token).map((row) => [row.name, row.value]));
+    agreements(tokenDigest: string): Record<Agreement, boolean> {
+      const stored = new Map(
+        statements.agreements.all(tokenDigest).map((row) => [row.name, row.value]),
+      );
       return Object.fromEntries(
         AGREEMENTS.map((name) => [name, (stored.get(name) ?? 1) === 1]),
       ) as Record<Agreement, boolean>;
     },
-    setAgreements: db.transaction((token: string, changes: [Agreement, boolean][]) => {
-      for (const [name, value] of changes) statements.setAgreement.run(token, name, value ? 1 : 0);
+    setAgreements: db.transaction((tokenDigest: string, changes: [Agreement, boolean][]) => {
+      for (const [name, value] of changes)
+        statements.setAgreement.run(tokenDigest, name, value ? 1 : 0);
     }),
 
-    setDevice(token: string, device: Device) {
+    setDevice(tokenDigest: string, device: Device) {
       statements.setDevice.run(
-        token,
+        tokenDigest,
         device.brand,
         device.model,
         device.operating_system,
@@ -328,8 +380,8 @@ export function openStore(path: string) {
         device.locale,
       );
     },
-    device(token: string): Device | null {
-      return statements.device.get(token) ?? null;
+    device(tokenDigest: string): Device | null {
+      return statements.device.get(tokenDigest) ?? null;
     },
 
     customerById: (id: number) => toCustomer(statements.customerById.get(id)),
@@ -354,13 +406,18 @@ export function openStore(path: string) {
       );
       return Number(result.lastInsertRowid);
     },
-    setVerificationCode(customerId: number, code: string, expiresAt: number) {
+    /** A new code, which every client may try afresh. */
+    setVerificationCode: db.transaction((customerId: number, code: string, expiresAt: number) => {
       statements.setCode.run(code, expiresAt, customerId);
+      statements.dropCodeFailures.run(customerId);
+    }),
+    /** Wrong tries of the customer's code by one client; other clients' are their own. */
+    verificationCodeFailures(customerId: number, client: string): number {
+      return statements.codeFailures.get(customerId, client)?.failures ?? 0;
     },
-    /** Counts a wrong try of the customer's code; the last allowed one makes the code void. */
-    verificationCodeFailed(customerId: number, tries: number): { void: boolean } {
-      const row = statements.codeFailed.get(tries, customerId);
-      return { void: (row?.code_failures ?? tries) >= tries };
+    /** Counts a wrong try of the customer's code by the client; gives the client's count. */
+    verificationCodeFailed(customerId: number, client: string): number {
+      return statements.codeFailed.get(customerId, client)?.failures ?? 1;
     },
     markVerified(customerId: number) {
       statements.markVerified.run(customerId);
@@ -399,34 +456,41 @@ export function openStore(path: string) {
       if (email) statements.dropLoginFailures.run(email);
     }),
 
-    /** Failed logins of an address from one client in the window that began after `since`. */
-    loginFailures(
-      email: string,
-      client: string,
-      since: number,
-    ): { failures: number; firstAt: number } | null {
-      const row = statements.loginFailures.get(email, client, since);
-      return row ? { failures: row.failures, firstAt: row.first_at } : null;
-    },
-    /** Counts a failed login; a failure after the window has ended starts a new one. */
-    loginFailed: db.transaction(
-      (email: string, client: string, now: number, windowStart: number) => {
+    /**
+     * Counts a login of an address by a client as failed before its password is checked, so that
+     * tries sent all at once are counted one by one. Past `limit` failures in the window that
+     * began after `windowStart` it is refused and not counted: then the start of that window.
+     */
+    loginTried: db.transaction(
+      (
+        email: string,
+        client: string,
+        now: number,
+        windowStart: number,
+        limit: number,
+      ): { lockedSince: number } | null => {
         statements.dropOldLoginFailures.run(windowStart);
-        statements.loginFailed.run(email, client, now);
+        const row = statements.loginFailures.get(email, client, windowStart);
+        if (row && row.failures >= limit) return { lockedSince: row.first_at };
+        statements.loginTried.run(email, client, now);
+        return null;
       },
     ),
-    /** Forgets the client's failures for the address; other clients' stay counted. */
+    /** Forgets the client's failures for the address, the try that succeeded among them. */
     loginSucceeded(email: string, client: string) {
       statements.dropClientLoginFailures.run(email, client);
     },
 
-    mailsSent(email: string, kind: MailKind, since: number): number {
-      return statements.mailsSent.get(email, kind, since)?.sent ?? 0;
+    /** Mails of a kind that a client's requests sent to the address since the given moment. */
+    mailsSent(email: string, kind: MailKind, client: string, since: number): number {
+      return statements.mailsSent.get(email, kind, client, since)?.sent ?? 0;
     },
-    mailSent: db.transaction((email: string, kind: MailKind, now: number, windowStart: number) => {
-      statements.dropOldMails.run(windowStart);
-      statements.mailSent.run(email, kind, now);
-    }),
+    mailSent: db.transaction(
+      (email: string, kind: MailKind, client: string, now: number, windowStart: number) => {
+        statements.dropOldMails.run(windowStart);
+        statements.mailSent.run(email, kind, client, now);
+      },
+    ),
   };
 }
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { refuse } from './http';
+import { headerText, refuse } from './http';
 import type { DevMailbox } from './mail';
 import { isBody } from './validation';
 
@@ -8,6 +8,20 @@ import { isBody } from './validation';
 type Failure = { path: string; method: string | null; status: number; times: number };
 
 const METHODS = ['GET', 'POST', 'PATCH', 'DELETE'];
+
+/** Whether a request's address is one of the development hooks. */
+export function isDevPath(url: string): boolean {
+  return url.split('?')[0].startsWith('/dev/');
+}
+
+// Only a page of this machine may call the hooks; the test runners send no Origin at all.
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    return ['localhost', '127.0.0.1', '[::1]'].includes(new URL(origin).hostname);
+  } catch {
+    return false;
+  }
+}
 
 function bare(path: string): string {
   return path.replace(/^\/+/, '');
@@ -38,9 +52,17 @@ export async function devHooks(app: FastifyInstance, mailbox: DevMailbox, apiPre
   const failures: Failure[] = [];
 
   app.addHook('onRequest', async (request, reply) => {
+    if (isDevPath(request.url)) {
+      // A page of another site could still send a request that needs no permission, such as
+      // one that empties the mailbox.
+      const origin = headerText(request, 'origin');
+      if (origin && !isLoopbackOrigin(origin)) {
+        return refuse(reply, 403, 'Tylko dla stron tego komputera.');
+      }
+      return;
+    }
     if (request.method === 'OPTIONS') return;
     let path = request.url.split('?')[0];
-    if (path.startsWith('/dev/')) return;
     if (apiPrefix && path.startsWith(`${apiPrefix}/`)) path = path.slice(apiPrefix.length);
     const failure = failures.find(
       (rule) => rule.path === bare(path) && (rule.method ?? request.method) === request.method,

@@ -1,8 +1,10 @@
+import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Content } from './content';
 import type { Installation, Store } from './database';
 import type { Limits } from './limits';
 import type { Mailer } from './mail';
+import { digest } from './secrets';
 import { MESSAGES, type FieldErrors } from './validation';
 
 export type SocialProvider = 'facebook' | 'google' | 'apple';
@@ -29,8 +31,14 @@ export type Context = {
   socialVerifiers: SocialVerifiers;
   now: () => Date;
   limits: Limits;
-  /** Failed logins, installations opened and registrations sent, per client. */
-  clientLimits: { login: ClientLimit; newInstallation: ClientLimit; signUp: ClientLimit };
+  /**
+   * Per client: failed logins, installations opened, registrations, and the calls that name an
+   * address (verification, resend, reset).
+   */
+  clientLimits: Record<
+    'login' | 'newInstallation' | 'signUp' | 'verify' | 'resend' | 'reset',
+    ClientLimit
+  >;
   /** Where the links in e-mails point: the configured public address, never a request header. */
   publicUrl: () => string;
 };
@@ -48,6 +56,15 @@ export function headerText(request: FastifyRequest, name: string): string | null
   return text ? text : null;
 }
 
+/**
+ * Who a request comes from, for every per-client count: the address of the connection, or behind
+ * trusted proxies the address they forwarded. An IPv6 address counts as its /64, the network one
+ * subscriber is given whole.
+ */
+export function clientOf(request: FastifyRequest): string {
+  return normalizeIP(request.ip);
+}
+
 /** The address under which the caller reached us; pictures and pages are given under it. */
 export function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host || '127.0.0.1'}`;
@@ -58,7 +75,8 @@ export function liveInstallation(
   { store, limits, now }: Context,
   token: string | null,
 ): Installation | null {
-  return token ? store.findInstallation(token, now().getTime() - limits.sessionIdleMs) : null;
+  const usedSince = now().getTime() - limits.sessionIdleMs;
+  return token ? store.findInstallation(digest(token), usedSince) : null;
 }
 
 /** Pre-handler of every call but initialize: the session named by AUTHORIZE-KEY must be live. */
@@ -69,7 +87,7 @@ export function sessionGuard(context: Context) {
       return reply.code(401).send({ error: 'Sesja wygasła. Uruchom aplikację ponownie.' });
     }
     context.store.touchInstallation(
-      request.installation.token,
+      request.installation.tokenDigest,
       null,
       null,
       context.now().getTime(),

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openStore } from './database';
+import { digest } from './secrets';
 import { startTestServer, type TestServer } from './testing';
 
 let server: TestServer;
@@ -68,8 +69,8 @@ describe('initialize', () => {
     await restarted.app.close();
 
     const store = openStore(databasePath);
-    expect(store.pushToken(token)).toBe('ExponentPushToken[abc]');
-    expect(store.device(token)).toEqual(device);
+    expect(store.pushToken(digest(token))).toBe('ExponentPushToken[abc]');
+    expect(store.device(digest(token))).toEqual(device);
     store.close();
     rmSync(dir, { recursive: true });
   });

@@ -12,7 +12,7 @@ import {
   sessionGuard,
   type Context,
 } from './http';
-import { newToken } from './secrets';
+import { digest, newToken } from './secrets';
 import { isBody } from './validation';
 
 const DEVICE_FIELDS = [
@@ -38,19 +38,20 @@ export async function installationRoutes(app: FastifyInstance, context: Context)
   app.get('/initialize', async (request, reply) => {
     const pushToken = headerText(request, 'push-token');
     const operatingSystem = headerText(request, 'operating-system');
-    const known = liveInstallation(context, headerText(request, 'authorize-key'));
+    const sent = headerText(request, 'authorize-key');
+    const known = liveInstallation(context, sent);
     const time = now().getTime();
     let token: string;
-    if (known) {
-      token = known.token;
-      store.touchInstallation(token, pushToken, operatingSystem, time);
+    if (known && sent) {
+      token = sent;
+      store.touchInstallation(known.tokenDigest, pushToken, operatingSystem, time);
     } else {
       if ((await clientLimits.newInstallation(request)).exceeded) {
         return refuseTooMany(reply, TOO_MANY_INSTALLATIONS);
       }
       store.dropIdleInstallations(time - limits.sessionIdleMs);
       token = newToken();
-      store.addInstallation(token, pushToken, operatingSystem, time);
+      store.addInstallation(digest(token), pushToken, operatingSystem, time);
     }
     const customerId = known?.customerId ?? null;
     const customer = customerId === null ? null : store.customerById(customerId);
@@ -61,7 +62,9 @@ export async function installationRoutes(app: FastifyInstance, context: Context)
     };
   });
 
-  app.get('/settings', guarded, async (request) => store.agreements(installationOf(request).token));
+  app.get('/settings', guarded, async (request) =>
+    store.agreements(installationOf(request).tokenDigest),
+  );
 
   app.patch('/settings', guarded, async (request, reply) => {
     const body = request.body;
@@ -72,9 +75,9 @@ export async function installationRoutes(app: FastifyInstance, context: Context)
     if (!valid) {
       return refuse(reply, 400, 'Nieznana zgoda lub wartość inna niż true/false.');
     }
-    const token = installationOf(request).token;
-    store.setAgreements(token, changes as [Agreement, boolean][]);
-    return store.agreements(token);
+    const { tokenDigest } = installationOf(request);
+    store.setAgreements(tokenDigest, changes as [Agreement, boolean][]);
+    return store.agreements(tokenDigest);
   });
 
   app.patch('/device', guarded, async (request, reply) => {
@@ -88,7 +91,7 @@ export async function installationRoutes(app: FastifyInstance, context: Context)
       }
       device[field] = value;
     }
-    store.setDevice(installationOf(request).token, device);
+    store.setDevice(installationOf(request).tokenDigest, device);
     return {};
   });
 }

@@ -4,7 +4,7 @@ const DAY_MS = 24 * HOUR_MS;
 
 /** How far one client or one address may go; each refusal past a limit carries a Polish message. */
 export type Limits = {
-  /** Wrong tries of one verification code; the last one makes it void. */
+  /** Wrong tries of one verification code by one client; the last one makes it void for them. */
   codeTries: number;
   codeLifetimeMs: number;
   /**
@@ -15,7 +15,10 @@ export type Limits = {
   loginFailureWindowMs: number;
   /** Failed logins from one client (address of the connection) within the same window. */
   loginFailuresPerClient: number;
-  /** Verification codes (the sign-up's own included) and reset links mailed to one address. */
+  /**
+   * Verification codes (the sign-up's own included) and reset links mailed to one address at the
+   * requests of one client.
+   */
   mailsPerAddressPerHour: number;
   /** Installations one client may open with `initialize` without a known token. */
   newInstallationsPerClient: number;
@@ -23,6 +26,12 @@ export type Limits = {
   /** Registrations (`sign_up` calls) one client may send within the window. */
   signUpsPerClient: number;
   signUpWindowMs: number;
+  /** Calls of `sign_up_verify`, `sign_up_resend` and `reset_password` one client may send. */
+  codeChecksPerClient: number;
+  codeResendsPerClient: number;
+  passwordResetsPerClient: number;
+  /** The window of these three. */
+  addressCallWindowMs: number;
   /** A token not used for this long is forgotten. */
   sessionIdleMs: number;
 };
@@ -38,6 +47,10 @@ export const DEFAULT_LIMITS: Limits = {
   newInstallationWindowMs: HOUR_MS,
   signUpsPerClient: 20,
   signUpWindowMs: HOUR_MS,
+  codeChecksPerClient: 30,
+  codeResendsPerClient: 20,
+  passwordResetsPerClient: 20,
+  addressCallWindowMs: HOUR_MS,
   sessionIdleMs: 90 * DAY_MS,
 };
 

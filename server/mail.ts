@@ -5,9 +5,41 @@ export type Mail = { to: string; subject: string; text: string };
 /** Delivers one message; rejects when it could not be handed over. */
 export type Mailer = (mail: Mail) => Promise<void>;
 
-/** Delivery through an SMTP server, such as smtp://user:password@mail.example.pl:587. */
-export function smtpMailer(smtpUrl: string, from: string): Mailer {
-  const transport = createTransport(smtpUrl);
+// Options of an SMTP address that would let the codes, the reset links and the password of the
+// mail server go in the clear, or to a server that is not the one named.
+const WEAKENING_OPTIONS = /^(ignoreTLS|requireTLS|opportunisticTLS|secure|tls\..*)$/i;
+
+/** What is wrong with an SMTP address for sending the e-mails, or null. */
+export function smtpUrlProblem(smtpUrl: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(smtpUrl);
+  } catch {
+    return 'must be an address such as smtps://user:password@mail.example.pl:465.';
+  }
+  if (!['smtp:', 'smtps:'].includes(url.protocol) || !url.hostname) {
+    return 'must start with smtp:// or smtps:// and name the mail server.';
+  }
+  const weakening = [...url.searchParams.keys()].find((key) => WEAKENING_OPTIONS.test(key));
+  if (weakening) {
+    return `must not set ${weakening}: mail goes only over TLS, to a server with a valid certificate.`;
+  }
+  return null;
+}
+
+/**
+ * Delivery through an SMTP server over TLS only: smtps:// (TLS from the start, port 465) or
+ * smtp:// with STARTTLS (port 587), which a server that does not offer it fails; its
+ * certificate must be valid, signed by a public authority or by `ca`.
+ */
+export function smtpMailer(smtpUrl: string, from: string, ca?: string): Mailer {
+  const problem = smtpUrlProblem(smtpUrl);
+  if (problem) throw new Error(`The SMTP address ${problem}`);
+  const transport = createTransport({
+    url: smtpUrl,
+    requireTLS: true,
+    tls: { minVersion: 'TLSv1.2', ...(ca ? { ca } : {}) },
+  });
   return async (mail) => {
     await transport.sendMail({ from, ...mail });
   };

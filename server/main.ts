@@ -13,7 +13,9 @@ async function main() {
     apiPrefix: settings.apiPrefix,
     publicUrl: settings.publicUrl,
     trustProxy: settings.trustProxy,
-    mailer: settings.smtp ? smtpMailer(settings.smtp.url, settings.smtp.from) : undefined,
+    mailer: settings.smtp
+      ? smtpMailer(settings.smtp.url, settings.smtp.from, settings.smtp.ca)
+      : undefined,
     limits: settings.limits,
     logger: true,
   });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type {
   Content,
   MenuCategory,
@@ -37,6 +38,18 @@ const STYLE = `
   button { margin-top: 20px; background: #E30613; color: #fff; border: 0; padding: 12px 24px; font-size: 20px; font-weight: bold; }
   footer { color: #919191; font-size: 13px; padding: 20px; text-align: center; }
 `;
+
+/**
+ * What a browser may load for these pages: their pictures and their one style sheet, named by
+ * its digest; no script, no frame, no other site's anything. A form may post only back here.
+ */
+export const PAGE_POLICY = [
+  "default-src 'none'",
+  `style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`,
+  "img-src 'self'",
+  "form-action 'self'",
+  "base-uri 'none'",
+].join('; ');
 
 /** A whole page; `body` must already be safe HTML. */
 export function layout(title: string, body: string): string {

@@ -23,7 +23,7 @@ export function newVerificationCode(): string {
   return code;
 }
 
-/** Reset tokens are kept only as their digest, so a copy of the database cannot be used. */
+/** Session and reset tokens are kept only as their digest, so a copy of the database signs nobody in. */
 export function digest(value: string): string {
   return createHash('sha256').update(value).digest('hex');
 }

@@ -1,7 +1,12 @@
+import Database from 'better-sqlite3';
 import crypto from 'node:crypto';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { buildServer } from './app';
 import { DEFAULT_LIMITS } from './limits';
 import type { SocialVerifier } from './http';
+import { newToken } from './secrets';
 import { PUBLIC_URL, STRONG_PASSWORD, startTestServer, type TestServer } from './testing';
 
 // Each attack an intruder could try on the backend, tried here against the default limits.
@@ -162,6 +167,34 @@ describe('code guessing', () => {
     expect((await verify(token, VICTIM, await server.lastCode())).statusCode).toBe(200);
   });
 
+  test('wrong codes from another client leave the owner’s code working', async () => {
+    const owner = await server.newSession();
+    await signUp(owner, VICTIM, STRONG_PASSWORD, '192.168.1.20');
+    const code = await server.lastCode();
+    const intruder = await server.newSession();
+    const guesses = [];
+    for (let i = 0; i < DEFAULT_LIMITS.codeTries; i += 1) {
+      guesses.push(
+        await server.call(
+          'POST',
+          '/sign_up_verify',
+          intruder,
+          { email: VICTIM, code: wrongCodeFor(code) },
+          { remoteAddress: '10.0.0.1' },
+        ),
+      );
+    }
+    expect(guesses[guesses.length - 1].json().errors.code).toMatch(/nieważny/);
+    const confirmed = await server.call(
+      'POST',
+      '/sign_up_verify',
+      owner,
+      { email: VICTIM, code },
+      { remoteAddress: '192.168.1.20' },
+    );
+    expect(confirmed.statusCode).toBe(200);
+  });
+
   test('guesses sent all at once are counted one by one', async () => {
     const token = await server.newSession();
     await signUp(token, VICTIM);
@@ -198,6 +231,35 @@ describe('password guessing', () => {
 
     clock += DEFAULT_LIMITS.loginFailureWindowMs;
     expect((await login(token, VICTIM, STRONG_PASSWORD, '10.0.0.1')).statusCode).toBe(200);
+  });
+
+  test('wrong passwords sent all at once meet the lock one by one', async () => {
+    await server.registerCustomer(await server.newSession(), VICTIM);
+    const token = await server.newSession();
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => login(token, VICTIM, `Zgadywane${i}`, '10.0.0.1')),
+    );
+    const statuses = answers.map((answer) => answer.statusCode);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(
+      DEFAULT_LIMITS.loginFailuresPerAddressAndClient,
+    );
+    expect(statuses.filter((status) => status === 429)).toHaveLength(
+      30 - DEFAULT_LIMITS.loginFailuresPerAddressAndClient,
+    );
+    expect((await login(token, VICTIM, STRONG_PASSWORD, '10.0.0.1')).statusCode).toBe(429);
+  });
+
+  test('the addresses of one IPv6 /64 are one client for the lock of an address', async () => {
+    await server.registerCustomer(await server.newSession(), VICTIM);
+    const token = await server.newSession();
+    const statuses = [];
+    for (let i = 1; i <= 20; i += 1) {
+      const address = `2001:db8:1:2::${i.toString(16)}`;
+      statuses.push((await login(token, VICTIM, `Zgadywane${i}`, address)).statusCode);
+    }
+    const tries = DEFAULT_LIMITS.loginFailuresPerAddressAndClient;
+    expect(statuses).toEqual([...Array(tries).fill(401), ...Array(20 - tries).fill(429)]);
+    expect((await login(token, VICTIM, STRONG_PASSWORD, '2001:db8:1:3::1')).statusCode).toBe(200);
   });
 
   test('wrong passwords from other clients never keep the owner out', async () => {
@@ -302,6 +364,44 @@ describe('mail bombing', () => {
   });
 });
 
+describe('mails used up by someone else', () => {
+  const OWNER = '192.168.1.20';
+  const INTRUDER = '10.0.0.1';
+  const ask = (path: string, token: string, remoteAddress: string) =>
+    server.call('POST', path, token, { email: VICTIM }, { remoteAddress });
+
+  test('resends by another client leave the owner’s codes', async () => {
+    const owner = await server.newSession();
+    await signUp(owner, VICTIM, STRONG_PASSWORD, OWNER);
+    const intruder = await server.newSession();
+    const statuses = [];
+    for (let i = 0; i <= DEFAULT_LIMITS.mailsPerAddressPerHour; i += 1) {
+      statuses.push((await ask('/sign_up_resend', intruder, INTRUDER)).statusCode);
+    }
+    expect(statuses).toEqual([...Array(DEFAULT_LIMITS.mailsPerAddressPerHour).fill(200), 429]);
+    expect((await ask('/sign_up_resend', owner, OWNER)).statusCode).toBe(200);
+    const code = await server.lastCode();
+    const confirmed = await server.call(
+      'POST',
+      '/sign_up_verify',
+      owner,
+      { email: VICTIM, code },
+      { remoteAddress: OWNER },
+    );
+    expect(confirmed.statusCode).toBe(200);
+  });
+
+  test('reset links asked by another client leave the owner’s', async () => {
+    await server.registerCustomer(await server.newSession(), VICTIM);
+    const intruder = await server.newSession();
+    for (let i = 0; i < DEFAULT_LIMITS.mailsPerAddressPerHour; i += 1) {
+      await ask('/reset_password', intruder, INTRUDER);
+    }
+    expect((await ask('/reset_password', intruder, INTRUDER)).statusCode).toBe(429);
+    expect((await ask('/reset_password', await server.newSession(), OWNER)).statusCode).toBe(200);
+  });
+});
+
 describe('behind a reverse proxy', () => {
   const PROXY = '10.0.0.254';
 
@@ -377,6 +477,37 @@ describe('mass registration', () => {
   });
 });
 
+describe('telling registered addresses apart', () => {
+  const calls = [
+    ['sign_up_verify', DEFAULT_LIMITS.codeChecksPerClient, /prób kodu weryfikacyjnego/],
+    ['sign_up_resend', DEFAULT_LIMITS.codeResendsPerClient, /próśb o nowy kod/],
+    ['reset_password', DEFAULT_LIMITS.passwordResetsPerClient, /próśb o zmianę hasła/],
+  ] as const;
+
+  test.each(calls)(
+    'a loop over addresses through %s is cut off at %s calls a client',
+    async (path, limit, message) => {
+      const token = await server.newSession();
+      const answers = await Promise.all(
+        Array.from({ length: 300 }, (_, i) =>
+          server.call('POST', `/${path}`, token, { email: `ktos${i}@example.pl`, code: 'ABCDEF' }),
+        ),
+      );
+      const refused = answers.filter((answer) => answer.statusCode === 429);
+      expect(refused).toHaveLength(300 - limit);
+      expect(refused[0].json().error).toMatch(message);
+      const elsewhere = await server.call(
+        'POST',
+        `/${path}`,
+        token,
+        { email: VICTIM, code: 'ABCDEF' },
+        { remoteAddress: '192.168.1.20' },
+      );
+      expect(elsewhere.statusCode).not.toBe(429);
+    },
+  );
+});
+
 describe('installations', () => {
   test('one client opens at most sixty installations an hour; known tokens still start', async () => {
     const known = await server.newSession();
@@ -446,6 +577,177 @@ describe('sessions', () => {
     expect(restart.token).not.toBe(idle);
     expect(restart.customer).toBeNull();
     expect(await customerOf(busy)).toMatchObject({ email: VICTIM });
+  });
+});
+
+describe('the development hooks seen from a web site', () => {
+  const EVIL = { origin: 'https://evil.example' };
+
+  test.each([
+    ['reading the mailbox', { method: 'GET', url: '/dev/mailbox', headers: EVIL }],
+    [
+      'the preflight of a failure',
+      {
+        method: 'OPTIONS',
+        url: '/dev/fail',
+        headers: {
+          ...EVIL,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
+      },
+    ],
+    ['emptying the mailbox', { method: 'POST', url: '/dev/reset', headers: EVIL }],
+    [
+      'a failure asked for',
+      { method: 'POST', url: '/dev/fail', headers: EVIL, payload: { path: 'initialize' } },
+    ],
+  ] as const)('a foreign page is refused %s, without CORS', async (_, request) => {
+    await signUp(await server.newSession(), VICTIM);
+    const answer = await server.app.inject(request);
+    expect(answer.statusCode).toBe(403);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    expect(await mailsTo(VICTIM)).toHaveLength(1);
+    expect((await server.call('GET', '/initialize', null)).statusCode).toBe(200);
+  });
+
+  test('no page at all may read the hooks: the loopback ones get no CORS either', async () => {
+    const local = { origin: 'http://localhost:8081' };
+    const mailbox = await server.app.inject({ url: '/dev/mailbox', headers: local });
+    const preflight = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/dev/fail',
+      headers: { ...local, 'access-control-request-method': 'POST' },
+    });
+    expect(mailbox.headers['access-control-allow-origin']).toBeUndefined();
+    expect(preflight.statusCode).toBe(404);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    expect(preflight.headers['access-control-allow-methods']).toBeUndefined();
+  });
+});
+
+describe('a copy of the database file', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'zafrolo-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true }));
+
+  /** Every byte of the database's files, as a thief who copied the folder has them. */
+  const fileBytes = () =>
+    Buffer.concat(readdirSync(dir).map((name) => readFileSync(join(dir, name))));
+
+  /** Every text kept in the database, each tried as a session token. */
+  function storedTexts(databasePath: string): string[] {
+    const db = new Database(databasePath, { readonly: true });
+    const tables = db
+      .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .all();
+    const texts = tables.flatMap(({ name }) =>
+      db
+        .prepare(`SELECT * FROM ${name}`)
+        .all()
+        .flatMap((row) => Object.values(row as object))
+        .filter((value): value is string => typeof value === 'string'),
+    );
+    db.close();
+    return texts;
+  }
+
+  test('holds no session token, and nothing in it signs anybody in', async () => {
+    const databasePath = join(dir, 'zafrolo.sqlite');
+    const first = await startTestServer({ databasePath });
+    const phone = await first.newSession();
+    await first.registerCustomer(phone, VICTIM);
+    const tablet = await first.newSession();
+    await first.call('POST', '/login', tablet, { email: VICTIM, password: STRONG_PASSWORD });
+    await first.call('PATCH', '/settings', tablet, { new_offers_agreement: false });
+    await first.call('PATCH', '/device', tablet, { brand: 'Google', model: 'Pixel 8' });
+    await first.app.close();
+
+    const bytes = fileBytes();
+    expect(bytes.includes(phone)).toBe(false);
+    expect(bytes.includes(tablet)).toBe(false);
+
+    const thief = await startTestServer({ databasePath });
+    const signedIn = [];
+    for (const text of storedTexts(databasePath)) {
+      const answer = (await thief.call('GET', '/initialize', text)).json();
+      if (answer.customer !== null) signedIn.push(text);
+    }
+    const owner = (await thief.call('GET', '/initialize', tablet)).json();
+    const settings = (await thief.call('GET', '/settings', tablet)).json();
+    await thief.app.close();
+    expect(signedIn).toEqual([]);
+    expect(owner).toMatchObject({ token: tablet, customer: { email: VICTIM } });
+    expect(settings.new_offers_agreement).toBe(false);
+  });
+
+  test('of an earlier version, with tokens as they are, is converted and keeps its sessions', async () => {
+    const databasePath = join(dir, 'zafrolo.sqlite');
+    const [signedIn, registering] = [newToken(), newToken()];
+    // Enough guests that the tokens fill pages, which keep what was overwritten in them.
+    const guests = Array.from({ length: 300 }, () => newToken());
+    const old = new Database(databasePath);
+    old.pragma('journal_mode = WAL');
+    old.exec(`
+      CREATE TABLE customers (id INTEGER PRIMARY KEY, email TEXT UNIQUE, password_hash TEXT,
+        verified INTEGER NOT NULL DEFAULT 0, verification_code TEXT, code_expires_at INTEGER,
+        code_failures INTEGER NOT NULL DEFAULT 0, signed_up_by TEXT,
+        marketing_consent INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL DEFAULT (datetime('now')));
+      CREATE TABLE installations (token TEXT PRIMARY KEY,
+        customer_id INTEGER REFERENCES customers(id) ON DELETE SET NULL, push_token TEXT,
+        operating_system TEXT, created_at TEXT NOT NULL DEFAULT (datetime('now')),
+        used_at INTEGER NOT NULL DEFAULT 0);
+      CREATE TABLE agreements (
+        token TEXT NOT NULL REFERENCES installations(token) ON DELETE CASCADE,
+        name TEXT NOT NULL, value INTEGER NOT NULL, PRIMARY KEY (token, name));
+      CREATE TABLE devices (
+        token TEXT PRIMARY KEY REFERENCES installations(token) ON DELETE CASCADE,
+        brand TEXT, model TEXT, operating_system TEXT, operating_system_version TEXT,
+        locale TEXT, updated_at TEXT NOT NULL DEFAULT (datetime('now')));
+      CREATE TABLE mails_sent (email TEXT NOT NULL, kind TEXT NOT NULL,
+        sent_at INTEGER NOT NULL);
+      CREATE INDEX mails_sent_by_address ON mails_sent (email, kind, sent_at);
+    `);
+    const password = old
+      .prepare('INSERT INTO customers (email, password_hash, verified) VALUES (?, NULL, 1)')
+      .run(VICTIM).lastInsertRowid;
+    old
+      .prepare(
+        `INSERT INTO customers (email, verified, verification_code, code_expires_at, signed_up_by)
+         VALUES ('nowy@example.pl', 0, 'ABCDEF', ?, ?)`,
+      )
+      .run(START + 10 * MINUTE, registering);
+    old
+      .prepare(
+        'INSERT INTO installations (token, customer_id, used_at) VALUES (?, ?, ?), (?, NULL, ?)',
+      )
+      .run(signedIn, password, START, registering, START);
+    old.prepare("INSERT INTO agreements VALUES (?, 'new_dishes_agreement', 0)").run(signedIn);
+    old.prepare("INSERT INTO devices (token, brand) VALUES (?, 'Apple')").run(signedIn);
+    const guest = old.prepare('INSERT INTO installations (token, used_at) VALUES (?, ?)');
+    for (const token of guests) guest.run(token, START);
+    old.close();
+
+    const upgraded = await startTestServer({ databasePath, now: () => new Date(clock) });
+    const again = (await upgraded.call('GET', '/initialize', signedIn)).json();
+    const settings = (await upgraded.call('GET', '/settings', signedIn)).json();
+    // Confirmed on the installation that registered: recognised through its digest.
+    const confirmed = await upgraded.call('POST', '/sign_up_verify', registering, {
+      email: 'nowy@example.pl',
+      code: 'ABCDEF',
+    });
+    const mails = await upgraded.mailbox();
+    await upgraded.app.close();
+    expect(again).toMatchObject({ token: signedIn, customer: { email: VICTIM } });
+    expect(settings.new_dishes_agreement).toBe(false);
+    expect(confirmed.statusCode).toBe(200);
+    expect(mails).toEqual([]);
+    const bytes = fileBytes();
+    const left = [signedIn, registering, ...guests].filter((token) => bytes.includes(token));
+    expect(left).toEqual([]);
   });
 });
 

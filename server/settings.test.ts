@@ -1,3 +1,7 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { SettingError, readSettings } from './settings';
 
 const SMTP = {
@@ -40,6 +44,9 @@ describe('settings of npm run server', () => {
         LOGIN_FAILURES_PER_CLIENT: '500',
         NEW_INSTALLATIONS_PER_CLIENT: '1000',
         SIGN_UPS_PER_CLIENT: '200',
+        CODE_CHECKS_PER_CLIENT: '300',
+        CODE_RESENDS_PER_CLIENT: '100',
+        PASSWORD_RESETS_PER_CLIENT: '150',
       },
       '/tmp/zafrolo',
     );
@@ -51,8 +58,21 @@ describe('settings of npm run server', () => {
         loginFailuresPerClient: 500,
         newInstallationsPerClient: 1000,
         signUpsPerClient: 200,
+        codeChecksPerClient: 300,
+        codeResendsPerClient: 100,
+        passwordResetsPerClient: 150,
       },
     });
+  });
+
+  test('production mode trusts the mail server certified by SMTP_CA_FILE', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zafrolo-'));
+    const caFile = join(dir, 'ca.pem');
+    const pem = '-----BEGIN CERTIFICATE-----\nMIIB\n-----END CERTIFICATE-----\n';
+    writeFileSync(caFile, pem);
+    const settings = readSettings({ ...PRODUCTION, SMTP_CA_FILE: caFile }, '/tmp/zafrolo');
+    rmSync(dir, { recursive: true });
+    expect(settings.smtp).toEqual({ url: SMTP.SMTP_URL, from: SMTP.MAIL_FROM, ca: pem });
   });
 
   test.each([
@@ -76,8 +96,39 @@ describe('settings of npm run server', () => {
     ['a proxy that is no address', { ...PRODUCTION, TRUST_PROXY: '10.0.0' }, /^TRUST_PROXY/],
     ['a network too wide', { ...PRODUCTION, TRUST_PROXY: '10.0.0.0/33' }, /^TRUST_PROXY/],
     ['no hops', { ...PRODUCTION, TRUST_PROXY: '0' }, /^TRUST_PROXY/],
+    ['trust in every IPv4 sender', { ...PRODUCTION, TRUST_PROXY: '0.0.0.0/0' }, /^TRUST_PROXY/],
+    [
+      'trust in every IPv6 sender',
+      { ...PRODUCTION, TRUST_PROXY: '10.0.0.2, ::/0' },
+      /^TRUST_PROXY/,
+    ],
     ['a blank sender', { ...SMTP, MAIL_FROM: '  ' }, /^MAIL_FROM is not set/],
     ['a mail server that is no SMTP address', { ...SMTP, SMTP_URL: 'http://mail' }, /^SMTP_URL/],
+    [
+      'mail with ignoring STARTTLS',
+      { ...PRODUCTION, SMTP_URL: 'smtp://127.0.0.1:587?ignoreTLS=true' },
+      /^SMTP_URL must not set/,
+    ],
+    [
+      'mail with STARTTLS not required',
+      { ...PRODUCTION, SMTP_URL: 'smtp://127.0.0.1:587?requireTLS=false' },
+      /^SMTP_URL must not set/,
+    ],
+    [
+      'mail with STARTTLS that may fail',
+      { ...PRODUCTION, SMTP_URL: 'smtp://127.0.0.1:587?opportunisticTLS=true' },
+      /^SMTP_URL must not set/,
+    ],
+    [
+      'mail with any certificate',
+      { ...PRODUCTION, SMTP_URL: 'smtps://127.0.0.1:465?tls.rejectUnauthorized=false' },
+      /^SMTP_URL must not set/,
+    ],
+    [
+      'a mail authority that is no file',
+      { ...PRODUCTION, SMTP_CA_FILE: '/nowhere/ca.pem' },
+      /^SMTP_CA_FILE/,
+    ],
     ['a public address with a query', { ...SMTP, PUBLIC_URL: 'https://a.pl/?x=1' }, /^PUBLIC_URL/],
     ['a public address that is no URL', { ...SMTP, PUBLIC_URL: 'zafrolo.pl' }, /^PUBLIC_URL/],
     ['a port out of range', { ...PRODUCTION, PORT: '70000' }, /^PORT/],
@@ -90,3 +141,28 @@ describe('settings of npm run server', () => {
     expect(refusal(env)).toMatch(message);
   });
 });
+
+test.each(['0.0.0.0/0', '::/0'])(
+  'the backend refuses TRUST_PROXY=%s in one line that names it, and exits 1',
+  (network) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'zafrolo-'));
+    const { status, stdout, stderr } = spawnSync(
+      join(__dirname, '..', 'node_modules', '.bin', 'tsx'),
+      [join(__dirname, 'main.ts')],
+      {
+        env: {
+          ...process.env,
+          NODE_ENV: 'development',
+          PORT: '0',
+          DATA_DIR: dataDir,
+          TRUST_PROXY: network,
+        },
+        encoding: 'utf8',
+        timeout: 20_000,
+      },
+    );
+    rmSync(dataDir, { recursive: true });
+    expect(stdout + stderr).toMatch(/^Cannot start: TRUST_PROXY [^\n]*\n$/);
+    expect(status).toBe(1);
+  },
+);

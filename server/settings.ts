@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { join } from 'node:path';
 import type { Limits } from './limits';
+import { smtpUrlProblem } from './mail';
 
 // The settings of `npm run server`, read from the environment.
 
@@ -17,8 +19,8 @@ export type Settings = {
   /** Base of the links in e-mails; required, and https, in production mode. */
   publicUrl: string | undefined;
   trustProxy: TrustProxy | undefined;
-  /** How production mode sends e-mail. */
-  smtp: { url: string; from: string } | null;
+  /** How production mode sends e-mail; `ca`: the authority of the mail server's certificate. */
+  smtp: { url: string; from: string; ca?: string } | null;
   limits: Partial<Limits>;
 };
 
@@ -30,6 +32,9 @@ const LIMIT_SETTINGS: [name: string, limit: keyof Limits][] = [
   ['LOGIN_FAILURES_PER_CLIENT', 'loginFailuresPerClient'],
   ['NEW_INSTALLATIONS_PER_CLIENT', 'newInstallationsPerClient'],
   ['SIGN_UPS_PER_CLIENT', 'signUpsPerClient'],
+  ['CODE_CHECKS_PER_CLIENT', 'codeChecksPerClient'],
+  ['CODE_RESENDS_PER_CLIENT', 'codeResendsPerClient'],
+  ['PASSWORD_RESETS_PER_CLIENT', 'passwordResetsPerClient'],
 ];
 
 type Env = Record<string, string | undefined>;
@@ -42,6 +47,19 @@ function wholeNumber(env: Env, name: string, min: number, max: number): number |
     throw new SettingError(`${name} must be a whole number from ${min} to ${max}, not "${text}".`);
   }
   return value;
+}
+
+function certificateFile(path: string): string {
+  let text = '';
+  try {
+    text = readFileSync(path, 'utf8');
+  } catch {
+    // reported below
+  }
+  if (!text.includes('-----BEGIN CERTIFICATE-----')) {
+    throw new SettingError(`SMTP_CA_FILE must be a readable PEM certificate file, not "${path}".`);
+  }
+  return text;
 }
 
 function required(env: Env, name: string, meaning: string): string {
@@ -88,6 +106,13 @@ function trustedProxies(env: Env): TrustProxy | undefined {
         `commas (such as 10.0.0.2,10.0.1.0/24), not "${text}".`,
     );
   }
+  const everyone = addresses.find((address) => /\/0+$/.test(address));
+  if (everyone) {
+    throw new SettingError(
+      `TRUST_PROXY must name the proxies, not every address ("${everyone}"): every client ` +
+        `could then name its own address.`,
+    );
+  }
   return addresses;
 }
 
@@ -96,10 +121,11 @@ export function readSettings(env: Env, defaultDataDir: string): Settings {
   let smtp: Settings['smtp'] = null;
   if (!dev) {
     const url = required(env, 'SMTP_URL', 'an SMTP server such as smtps://user:password@host:465');
-    if (!/^smtps?:\/\/[^/]/.test(url)) {
-      throw new SettingError('SMTP_URL must start with smtp:// or smtps://.');
-    }
+    const problem = smtpUrlProblem(url);
+    if (problem) throw new SettingError(`SMTP_URL ${problem}`);
     smtp = { url, from: required(env, 'MAIL_FROM', 'the sender of its e-mails') };
+    const caFile = env.SMTP_CA_FILE?.trim();
+    if (caFile) smtp.ca = certificateFile(caFile);
   }
   // The links in e-mails carry password reset secrets: outside development they go to the
   // public https address only.

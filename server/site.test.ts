@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import type { LightMyRequestResponse } from 'fastify';
 import { escapeHtml } from './pages';
 import { startTestServer, type TestServer } from './testing';
 
@@ -56,4 +58,79 @@ test('escapeHtml leaves no markup through', () => {
   expect(escapeHtml(`<a href="x" onclick='y'>&</a>`)).toBe(
     '&lt;a href=&quot;x&quot; onclick=&#39;y&#39;&gt;&amp;&lt;/a&gt;',
   );
+});
+
+describe('security headers of the pages', () => {
+  /** A live password link's path, from the e-mail of a reset. */
+  async function passwordPath(email: string): Promise<string> {
+    await server.registerCustomer(await server.newSession(), email);
+    await server.call('POST', '/reset_password', await server.newSession(), { email });
+    const mails = await server.mailbox();
+    return new URL(/https:\S+/.exec(mails[mails.length - 1].text)![0]).pathname;
+  }
+
+  function expectPolicy(answer: LightMyRequestResponse) {
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    const policy = String(answer.headers['content-security-policy']);
+    const directives = policy.split(/;\s*/);
+    expect(directives).toEqual(
+      expect.arrayContaining(["default-src 'none'", "img-src 'self'", "base-uri 'none'"]),
+    );
+    expect(policy).not.toMatch(/unsafe|script-src|\*/);
+    // The page's own style sheet is the one the policy names.
+    const style = /<style>([\s\S]*?)<\/style>/.exec(answer.body)![1];
+    const hash = createHash('sha256').update(style).digest('base64');
+    expect(directives).toContain(`style-src 'sha256-${hash}'`);
+    return directives;
+  }
+
+  test.each([
+    '/legal/privacy',
+    '/legal/terms',
+    '/legal/offers/1',
+    '/menu',
+    '/menu/products/101/allergens',
+    '/menu/products/101/nutrition',
+    '/order/1',
+    '/pages/kariera',
+    '/order/999',
+  ])('%s forbids scripts and other sites', async (url) => {
+    const answer = await server.app.inject({ url });
+    expectPolicy(answer);
+  });
+
+  test.each([
+    ['the password form', 'GET', 'ala1@example.pl', undefined, 200],
+    ['a refused new password', 'POST', 'ala2@example.pl', 'password=krotkie', 400],
+    [
+      'the password changed',
+      'POST',
+      'ala3@example.pl',
+      'password=Nowe2024x&password_repeat=Nowe2024x',
+      200,
+    ],
+    ['an expired link', 'GET', null, undefined, 404],
+  ] as const)(
+    '%s is kept by no cache, passed on by no link and framed by no site',
+    async (_, method, email, payload, status) => {
+      const url = email ? await passwordPath(email) : '/password/not-a-link';
+      const answer = await server.app.inject({
+        method,
+        url,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload,
+      });
+      expect(answer.statusCode).toBe(status);
+      const directives = expectPolicy(answer);
+      expect(directives).toContain("frame-ancestors 'none'");
+      expect(directives).toContain("form-action 'self'");
+      expect(answer.headers['cache-control']).toBe('no-store');
+      expect(answer.headers['referrer-policy']).toBe('no-referrer');
+    },
+  );
+
+  test('every answer of the API says nosniff too', async () => {
+    const answer = await server.call('GET', '/initialize', null);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
 });

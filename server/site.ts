@@ -5,6 +5,7 @@ import {
   layout,
   menuPage,
   messagePage,
+  PAGE_POLICY,
   nutritionPage,
   offerTermsPage,
   orderPage,
@@ -15,8 +16,19 @@ import { MESSAGES, isBody, isStrongPassword } from './validation';
 
 type IdParams = { Params: { id: string } };
 
-function html(reply: FastifyReply, page: string, status = 200) {
-  return reply.code(status).type('text/html; charset=utf-8').send(page);
+function html(reply: FastifyReply, page: string, status = 200, policy = PAGE_POLICY) {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('content-security-policy', policy)
+    .send(page);
+}
+
+// The password form's address is a secret: no cache keeps the page and no link passes the
+// address on; no other site may frame the form. (The app frames the legal pages.)
+function secretPage(reply: FastifyReply, page: string, status = 200) {
+  reply.header('cache-control', 'no-store').header('referrer-policy', 'no-referrer');
+  return html(reply, page, status, `${PAGE_POLICY}; frame-ancestors 'none'`);
 }
 
 function notFound(reply: FastifyReply) {
@@ -87,12 +99,14 @@ export async function siteRoutes(app: FastifyInstance, { content, store, now }: 
 
   app.get<TokenParams>('/password/:token', async (request, reply) => {
     const customerId = store.passwordResetCustomerId(digest(request.params.token), now().getTime());
-    return customerId === null ? html(reply, expired(), 404) : html(reply, passwordFormPage());
+    return customerId === null
+      ? secretPage(reply, expired(), 404)
+      : secretPage(reply, passwordFormPage());
   });
 
   app.post<TokenParams>('/password/:token', async (request, reply) => {
     const customerId = store.passwordResetCustomerId(digest(request.params.token), now().getTime());
-    if (customerId === null) return html(reply, expired(), 404);
+    if (customerId === null) return secretPage(reply, expired(), 404);
     const body = isBody(request.body) ? request.body : {};
     const password = typeof body.password === 'string' ? body.password : '';
     const repeat = typeof body.password_repeat === 'string' ? body.password_repeat : '';
@@ -101,9 +115,9 @@ export async function siteRoutes(app: FastifyInstance, { content, store, now }: 
       errors.password = password === '' ? MESSAGES.notBlank : MESSAGES.passwordInvalid;
     }
     if (repeat !== password) errors.password_repeat = MESSAGES.passwordsDiffer;
-    if (Object.keys(errors).length > 0) return html(reply, passwordFormPage(errors), 400);
+    if (Object.keys(errors).length > 0) return secretPage(reply, passwordFormPage(errors), 400);
     store.resetPassword(customerId, await hashPassword(password));
-    return html(
+    return secretPage(
       reply,
       messagePage('Hasło zmienione', 'Gotowe! Zaloguj się w aplikacji Zafrolo nowym hasłem.'),
     );

@@ -58,6 +58,9 @@ export async function startAppEnvironment(
       loginFailuresPerClient: 10_000,
       newInstallationsPerClient: 10_000,
       signUpsPerClient: 10_000,
+      codeChecksPerClient: 10_000,
+      codeResendsPerClient: 10_000,
+      passwordResetsPerClient: 10_000,
     },
   });
   const apiUrl = await server.listen({ host: '127.0.0.1', port: 0 });

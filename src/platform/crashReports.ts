@@ -1,10 +1,21 @@
 import * as Sentry from '@sentry/react-native';
 
 /** A report as it is about to leave the phone: the parts of the reporter's event that the app's
- * scrubber reads and rewrites. */
+ * scrubber reads and rewrites; it keeps none of the others. */
 export type ReportEvent = {
   message?: string;
-  exception?: { values?: { type?: string; value?: string }[] };
+  logentry?: { message?: string; params?: unknown[] };
+  transaction?: string;
+  fingerprint?: string[];
+  exception?: {
+    values?: {
+      type?: string;
+      value?: string;
+      module?: string;
+      mechanism?: unknown;
+      stacktrace?: { frames?: unknown[] };
+    }[];
+  };
   request?: {
     url?: string;
     method?: string;
@@ -24,6 +35,9 @@ export type ReportEvent = {
 /** A trace of what happened before a report: a network call, a log line, a navigation, a touch. */
 export type ReportBreadcrumb = {
   type?: string;
+  level?: string;
+  timestamp?: number;
+  event_id?: string;
   category?: string;
   message?: string;
   data?: Record<string, unknown>;
