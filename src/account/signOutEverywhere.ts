@@ -1,6 +1,6 @@
-import { APP_TOKEN, removeSecureValue } from '@/api/tokenStore';
 import { facebookSignIn } from '@/platform/facebookSignIn';
 import { googleSignIn } from '@/platform/googleSignIn';
+import { forgetToken } from '@/state/session';
 
 /**
  * Forgets the session token, then ends the Facebook and Google sessions on the phone. The token
@@ -9,6 +9,6 @@ import { googleSignIn } from '@/platform/googleSignIn';
  * failure is let go.
  */
 export async function signOutEverywhere(): Promise<void> {
-  await removeSecureValue(APP_TOKEN);
+  await forgetToken();
   await Promise.allSettled([(async () => facebookSignIn.logOut())(), googleSignIn.signOut()]);
 }

@@ -1,7 +1,5 @@
-import { useSetAtom } from 'jotai';
-
 import { ApiClient } from '@/api/ApiClient';
-import { getCustomerState } from '@/state/appState';
+import { dropCustomer } from '@/state/session';
 
 import { signOutEverywhere } from './signOutEverywhere';
 import { useSessionOperation } from './useSessionOperation';
@@ -12,10 +10,9 @@ import { useSessionOperation } from './useSessionOperation';
  */
 export function useDeleteAccount(): () => Promise<void> {
   const run = useSessionOperation();
-  const setCustomer = useSetAtom(getCustomerState);
   return () =>
-    run(async () => {
-      setCustomer(null);
+    run(async (session) => {
+      dropCustomer(session);
       await ApiClient.delete('customers');
       await signOutEverywhere();
     });

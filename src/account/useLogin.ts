@@ -9,5 +9,5 @@ import { useSessionOperation } from './useSessionOperation';
 export function useLogin(): () => Promise<void> {
   const run = useSessionOperation();
   const removeScheduledNotification = useRemoveScheduledNotification();
-  return () => run(removeScheduledNotification);
+  return () => run(() => removeScheduledNotification());
 }

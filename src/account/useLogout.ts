@@ -1,6 +1,4 @@
-import { useSetAtom } from 'jotai';
-
-import { getCustomerState } from '@/state/appState';
+import { dropCustomer } from '@/state/session';
 
 import { signOutEverywhere } from './signOutEverywhere';
 import { useSessionOperation } from './useSessionOperation';
@@ -11,10 +9,9 @@ import { useSessionOperation } from './useSessionOperation';
  */
 export function useLogout(): () => Promise<void> {
   const run = useSessionOperation();
-  const setCustomer = useSetAtom(getCustomerState);
   return () =>
-    run(async () => {
-      setCustomer(null);
+    run(async (session) => {
+      dropCustomer(session);
       await signOutEverywhere();
     });
 }

@@ -85,6 +85,10 @@ describe('failures', () => {
     const failure = await failureOf(ApiClient.patch('settings', { a: true }));
     expect(failure.response?.status).toBe(answer.status);
     expect(failure.response?.data).toBeNull();
+    // Only a page that is not JSON is told apart as such.
+    expect(failure.response?.notJson).toBe(
+      'text' in answer && answer.text !== '' ? true : undefined,
+    );
   });
 
   test.each([
@@ -97,7 +101,7 @@ describe('failures', () => {
       [call]: { status: 200, text: '<html><body>Zaloguj się do sieci</body></html>' },
     });
     const failure = await failureOf(send());
-    expect(failure.response).toEqual({ status: 200, data: null });
+    expect(failure.response).toEqual({ status: 200, data: null, notJson: true });
   });
 
   test('an empty 2xx body is a success without data', async () => {

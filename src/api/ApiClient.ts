@@ -13,8 +13,9 @@ export type ApiSuccess<T> = { status: number; data: T };
  */
 export type ApiFailure = {
   kind: 'ApiFailure';
-  /** Present when the server answered. */
-  response?: { status: number; data: ApiErrorBody | null };
+  /** Present when the server answered. `notJson`: its body was not JSON, so the answer most
+   * likely came from something between the app and the backend (a captive portal, a proxy). */
+  response?: { status: number; data: ApiErrorBody | null; notJson?: true };
 };
 
 /** The fields the app reads from a refusal. */
@@ -105,7 +106,11 @@ async function send<T>(
   if (response.status < 200 || response.status > 299 || data === NOT_JSON) {
     throw {
       kind: 'ApiFailure',
-      response: { status: response.status, data: asErrorBody(data) },
+      response: {
+        status: response.status,
+        data: asErrorBody(data),
+        ...(data === NOT_JSON ? { notJson: true as const } : {}),
+      },
     } satisfies ApiFailure;
   }
   return { status: response.status, data: data as T };

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { RESET } from 'jotai/utils';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useFontsReady } from '@/platform/fonts';
 import { whenDrawnAndIdle } from '@/platform/idle';
 import { keptAnswerState } from '@/state/keptAnswer';
-import { isSignedIn, useFetchInitialQuery } from '@/state/startupQuery';
+import { isSignedIn } from '@/state/session';
+import { useFetchInitialQuery } from '@/state/startupQuery';
 import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
 
@@ -30,6 +31,14 @@ export function LaunchView() {
   // The launch screen stays while the next screens come in (the stack slides them over it), and
   // fonts arriving then must not take the decision again: it is taken once.
   const decided = useRef(false);
+  // The work that waits for the first screen goes once per start: after the first screen, or
+  // from here when the start failed.
+  const afterFirstScreenStarted = useRef(false);
+  const startAfterFirstScreen = useCallback(() => {
+    if (afterFirstScreenStarted.current) return;
+    afterFirstScreenStarted.current = true;
+    afterFirstScreen();
+  }, []);
 
   useEffect(() => {
     if (!answer || decided.current) return;
@@ -44,6 +53,8 @@ export function LaunchView() {
       store.get(addressedScreenState),
     );
     if (!keepArrival) store.set(addressedScreenState, RESET);
+    // A launch on a kept answer leaves the device report to the fresh answer that replaces it.
+    const onKeptAnswer = store.get(keptAnswerState) !== null;
     openDestination(navigation, store, destination);
     // The device report is not needed by the first screen: it goes once that screen is drawn
     // (with the fresh answer when the app opened on a kept one), and with it what else waits for
@@ -51,15 +62,16 @@ export function LaunchView() {
     // is most often gone by then (the destination replaces it): the work is the app's, not this
     // screen's, and still goes, once.
     whenDrawnAndIdle(() => {
-      if (store.get(keptAnswerState) === null) updateDeviceInfo();
-      afterFirstScreen();
+      if (!onKeptAnswer) updateDeviceInfo();
+      startAfterFirstScreen();
     });
-  }, [answer, introFontsReady, navigation, store, updateDeviceInfo]);
+  }, [answer, introFontsReady, navigation, startAfterFirstScreen, store, updateDeviceInfo]);
 
-  // A failed start stays on this screen, the first and last of the run.
+  // A failed start stays on this screen, the first and last of the run; a start that opened a
+  // kept answer has its first screen, whose run may still fail behind it.
   useEffect(() => {
-    if (isError) afterFirstScreen();
-  }, [isError]);
+    if (isError && !answer) startAfterFirstScreen();
+  }, [answer, isError, startAfterFirstScreen]);
 
   return (
     <View style={styles.container}>

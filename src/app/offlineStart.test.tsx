@@ -183,7 +183,13 @@ describe('a start without network', () => {
     await expectUps();
   });
 
-  test('leaves out the offers whose days have run out since, and changes nothing else', async () => {
+  test('leaves out the offers that have run out since, by calendar days, and changes nothing else', async () => {
+    const now = new Date();
+    const day = (offset: number) =>
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+    const twoDaysAgo = day(-2).getTime() + 12 * HOUR;
+    const iso = (date: Date) =>
+      `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
     await keptEarlier(
       {
         token: 't',
@@ -192,15 +198,33 @@ describe('a start without network', () => {
           offer(1, 'Jeden dzień', { days_left: 1 }),
           offer(2, 'Dwa dni', { days_left: 2 }),
           offer(3, 'Bez końca'),
+          offer(4, 'Do wczoraj', { date_to: iso(day(-1)) }),
+          offer(5, 'Do dziś', { date_to: iso(day(0)) }),
         ],
       },
-      DAY + HOUR,
+      Date.now() - twoDaysAgo,
     );
     startFailing('network-error');
     fireEvent.press(await screen.findByTestId('tab-Offers'));
     expect(await screen.findByText('Dwa dni')).toBeOnTheScreen();
     expect(screen.getByText('Bez końca')).toBeOnTheScreen();
+    expect(screen.getByText('Do dziś')).toBeOnTheScreen();
     expect(screen.queryByText('Jeden dzień')).toBeNull();
+    expect(screen.queryByText('Do wczoraj')).toBeNull();
+  });
+
+  test("a guest's members-only card counts its days from the day the answer came", async () => {
+    const now = new Date();
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
+    await keptEarlier(
+      { token: 't', offers: [offer(1, 'Klubowa', { logged_in_users_only: true, days_left: 4 })] },
+      Date.now() - yesterday.getTime(),
+    );
+    startFailing('network-error');
+    fireEvent.press(await screen.findByRole('button', { name: 'ZAREJESTRUJĘ SIĘ PÓŹNIEJ' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Zamknij' }));
+    fireEvent.press(await screen.findByTestId('tab-Offers'));
+    expect(await screen.findByText('3 dni')).toBeOnTheScreen();
   });
 
   test("shows the notice under every tab's first screen header, and on no other screen", async () => {

@@ -2,7 +2,8 @@ import { APP_TOKEN, getSecureValue } from '@/api/tokenStore';
 import { firstScreenPictures } from '@/home/firstScreenPictures';
 import { loadFonts, loadFontsLater } from '@/platform/fonts';
 import { prefetchImages } from '@/platform/imagePrefetch';
-import { isSignedIn, sendInitializeEarly } from '@/state/startupQuery';
+import { sendInitializeEarly } from '@/state/earlyStart';
+import { isSignedIn } from '@/state/session';
 
 import { INTRO_FONTS, LATER_FONTS } from './fonts';
 import { TabArea } from './navigation/TabArea';

@@ -5,6 +5,8 @@ export type PageStart = {
   initialize: Promise<InitializeAnswer>;
   // Sent with the token of `initialize`'s answer as soon as that came.
   settings: Promise<NotificationSettings>;
+  // When the script sent them (`Date.now()`): the start of the launch.
+  startedAt?: number;
 };
 
 /** The page's start-up calls, once: the phones' code is on the phone, and there are none. */

@@ -2,21 +2,35 @@ import { atomWithReset } from 'jotai/utils';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 
+import { formatDateTime } from '@/restaurants/formatDateTime';
+
 import { named } from './appState';
 import { isRecord } from './readRecords';
 import type { Configuration, InitializeAnswer, NotificationSettings } from './types';
 
 // The last start-up answer, kept on the phone (the web: localStorage) so that the app can open
-// on it when the network is gone. It is kept without the token, which stays in the secure store,
-// and without the customer's own fields: only whether a customer was signed in. A fingerprint of
-// the token ties it to the session that received it; another token never opens it.
+// on it when the network is gone. It keeps only the configuration's fields that the app reads,
+// so that nothing personal a backend adds to the answer is ever written to the phone: not the
+// token, which stays in the secure store, and none of the customer's own fields, only whether a
+// customer was signed in. A fingerprint of the token ties it to the session that received it;
+// another token never opens it.
+
+/** The configuration's fields that the screens read. */
+const KEPT_FIELDS = [
+  'main_slide',
+  'start_screen',
+  'offers',
+  'menu',
+  'legal',
+  'restaurants',
+] as const;
 
 export const KEPT_ANSWER_KEY = 'startup-answer';
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** An answer older than this is not opened. */
 export const KEPT_ANSWER_MAX_AGE_MS = 7 * DAY_MS;
 
-/** The time the answer the app runs on was received, while it runs on a kept one; else null. */
+/** While the app runs on a kept answer, the time that answer was received; else null. */
 export const keptAnswerState = named(atomWithReset<number | null>(null), 'keptAnswerState');
 
 type StoredAnswer = {
@@ -64,9 +78,11 @@ export function keepAnswer(
   settings: NotificationSettings,
   receivedAt: number,
 ): Promise<void> {
-  const { token, customer: _customer, ...configuration } = answer;
+  const configuration: Configuration = Object.fromEntries(
+    KEPT_FIELDS.filter((field) => field in answer).map((field) => [field, answer[field]]),
+  );
   const stored: StoredAnswer = {
-    session: fingerprint(token),
+    session: fingerprint(answer.token),
     received_at: receivedAt,
     signed_in: isRecord(answer.customer),
     configuration,
@@ -99,27 +115,54 @@ function readStored(text: string | null): StoredAnswer | null {
   return null;
 }
 
-/** Whether the offer's `days_left`, counted from the time of the answer, has run out by now. */
-function hasRunOut(offer: unknown, receivedAt: number, now: number): boolean {
-  if (!isRecord(offer)) return false;
-  const days = offer.days_left;
-  return typeof days === 'number' && days > 0 && now - receivedAt >= days * DAY_MS;
+/** The calendar day of a time or a date text in the phone's zone, as "YYYY-MM-DD"; "" when the
+ * text reads as no date. */
+const dayOf = (value: number | string) => formatDateTime(value, 'YYYY-MM-DD');
+
+/** Whole calendar days from one day to another, in the phone's zone. */
+function daysBetween(from: number, to: number): number {
+  // The day's date read as UTC, so that a change of daylight saving time counts no hour.
+  const day = (time: number) => {
+    const date = new Date(time);
+    return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+  };
+  return Math.round((day(to) - day(from)) / DAY_MS);
 }
 
-/** The configuration less the offers whose days have run out since it was received. */
-export function withoutRunOutOffers(
+/**
+ * The offer as it stands today, or null when it has run out since the answer came: its last
+ * day (`date_to`) is before today, or its `days_left` (0: the last day was the day it came),
+ * counted by calendar days from that day, has passed. The days left are shown less the days
+ * passed.
+ */
+function offerToday(offer: unknown, receivedAt: number, now: number): unknown {
+  if (!isRecord(offer)) return offer;
+  const today = dayOf(now);
+  const lastDay = typeof offer.date_to === 'string' ? dayOf(offer.date_to) : '';
+  if (lastDay !== '' && lastDay < today) return null;
+  const days = offer.days_left;
+  if (typeof days !== 'number') return offer;
+  const passed = daysBetween(receivedAt, now);
+  if (passed > days) return null;
+  return passed > 0 ? { ...offer, days_left: days - passed } : offer;
+}
+
+/** The configuration less the offers that have run out since it was received, the others with
+ * the days they have left today. */
+export function offersToday(
   configuration: Configuration,
   receivedAt: number,
   now: number,
 ): Configuration {
   const { offers } = configuration;
   if (!Array.isArray(offers)) return configuration;
-  const left = offers.filter((offer) => !hasRunOut(offer, receivedAt, now));
-  return left.length === offers.length ? configuration : { ...configuration, offers: left };
+  const today = offers.map((offer) => offerToday(offer, receivedAt, now)).filter((o) => o !== null);
+  return { ...configuration, offers: today as Configuration['offers'] };
 }
 
 /** The answer kept for this token, when there is one younger than seven days; null otherwise,
- * also when the store cannot be read. */
+ * also when the store cannot be read, and when it was received more than a day after now (a clock
+ * that was wrong then, or is now). */
 export async function readKeptAnswer(token: string, now: number): Promise<KeptAnswer | null> {
   await pending;
   let stored: StoredAnswer | null;
@@ -129,8 +172,9 @@ export async function readKeptAnswer(token: string, now: number): Promise<KeptAn
     return null;
   }
   if (!stored || stored.session !== fingerprint(token)) return null;
-  if (now - stored.received_at >= KEPT_ANSWER_MAX_AGE_MS) return null;
-  const configuration = withoutRunOutOffers(stored.configuration, stored.received_at, now);
+  const age = now - stored.received_at;
+  if (age >= KEPT_ANSWER_MAX_AGE_MS || age < -DAY_MS) return null;
+  const configuration = offersToday(stored.configuration, stored.received_at, now);
   return {
     answer: { ...configuration, token, ...(stored.signed_in ? { customer: {} } : {}) },
     settings: stored.settings,

@@ -4,7 +4,7 @@ import { Provider, createStore } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { APP_TOKEN } from '@/api/tokenStore';
-import { mockBackend, type FakeBackend } from '@/testing/fakeBackend';
+import { mockBackend, type FakeAnswer, type FakeBackend } from '@/testing/fakeBackend';
 import { createTestQueryClient } from '@/testing/renderApp';
 import { fakeAlert, fakePush, fakeSecureStore } from '@/platform/testing';
 
@@ -75,11 +75,13 @@ test('without a push token initialize goes once, without the header', async () =
   expect(calls[0].headers['PUSH-TOKEN']).toBeUndefined();
 });
 
-test('initialize refused with the push token is sent again without it', async () => {
+test.each([
+  ['a refusal 400', { status: 400, body: {} }],
+  ['a refusal 422', { status: 422, body: { error: 'Zły token' } }],
+])('initialize answered with %s to the push token is sent again without it', async (_c, no) => {
   fakePush.setDeviceToken('push-1');
   const backend = mockBackend({
-    'GET initialize': (request) =>
-      request.headers['PUSH-TOKEN'] ? { status: 500, body: {} } : { body: { token: 't' } },
+    'GET initialize': (request) => (request.headers['PUSH-TOKEN'] ? no : { body: { token: 't' } }),
     'GET settings': { body: {} },
   });
   const onSuccess = jest.fn();
@@ -91,6 +93,34 @@ test('initialize refused with the push token is sent again without it', async ()
   ]);
   expect(fakeAlert.alerts).toHaveLength(0);
 });
+
+test.each([
+  ['no network', 'network-error'],
+  ['a server failure', { status: 500, body: {} }],
+  ['a gateway page', { status: 502, text: '<html>502</html>' }],
+  ['a limit', { status: 429, body: {} }],
+  ['a time-out', { status: 408, text: '' }],
+] as [string, FakeAnswer][])(
+  'each attempt sends initialize once: after %s the retry carries the push token again',
+  async (_case, failure) => {
+    fakePush.setDeviceToken('push-1');
+    let attempts = 0;
+    const backend = mockBackend({
+      'GET initialize': () => (++attempts === 1 ? failure : { body: { token: 't' } }),
+      'GET settings': { body: {} },
+    });
+    const retrying = new QueryClient({
+      defaultOptions: { queries: { retry: 1, retryDelay: 0, gcTime: Infinity } },
+    });
+    const onSuccess = jest.fn();
+    setup(backend, [{ enabled: true, onSuccess }], retrying);
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+    expect(backend.callsTo('GET initialize').map((r) => r.headers['PUSH-TOKEN'])).toEqual([
+      'push-1',
+      'push-1',
+    ]);
+  },
+);
 
 test('settings failing: the start goes on and the agreements stay all true', async () => {
   const backend = mockBackend({

@@ -3,6 +3,12 @@ import type { KeyValueStore } from '@/platform/keyValueStore';
 const values = new Map<string, string>();
 let readError: Error | null = null;
 let writeError: Error | null = null;
+let writeDelayMs = 0;
+
+// A write that takes its time, as a real store's may: it lands after `writeDelayMs`.
+async function landLater(): Promise<void> {
+  if (writeDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, writeDelayMs));
+}
 
 export const fakeKeyValueStore = {
   // The stored texts by key; tests may read and fill it directly.
@@ -14,7 +20,13 @@ export const fakeKeyValueStore = {
   failWrites(error: Error | null = new Error('The key-value store cannot be written')) {
     writeError = error;
   },
+  // Every later write lands only after this many milliseconds; deletions stay immediate, so a
+  // deletion started after a write lands first unless the caller keeps them in turn.
+  slowWrites(ms = 20) {
+    writeDelayMs = ms;
+  },
   reset() {
+    writeDelayMs = 0;
     values.clear();
     readError = null;
     writeError = null;
@@ -27,11 +39,16 @@ export const keyValueStore = {
     return values.get(key) ?? null;
   },
   async setItem(key, value) {
+    await landLater();
     if (writeError) throw writeError;
     values.set(key, value);
   },
   async removeItem(key) {
     if (writeError) throw writeError;
     values.delete(key);
+  },
+  async getAllKeys() {
+    if (readError) throw readError;
+    return [...values.keys()];
   },
 } satisfies KeyValueStore;

@@ -1,6 +1,7 @@
 import type { NetworkService } from '@/platform/network';
 
 const listeners = new Set<() => void>();
+let offline = false;
 
 export const fakeNetwork = {
   get listenerCount() {
@@ -8,10 +9,16 @@ export const fakeNetwork = {
   },
   // The phone reports a connection to every current listener.
   connect() {
+    offline = false;
     [...listeners].forEach((listener) => listener());
+  },
+  // The phone reports no connection from now on, until `connect`.
+  disconnect() {
+    offline = true;
   },
   reset() {
     listeners.clear();
+    offline = false;
   },
 };
 
@@ -24,4 +31,5 @@ export const network = {
       listeners.delete(subscription);
     };
   },
+  isOffline: async () => offline,
 } satisfies NetworkService;
