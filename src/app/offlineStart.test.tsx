@@ -121,6 +121,9 @@ describe('a start without network', () => {
     ['a server failure', { status: 500, body: {} }],
     ['a gateway page', { status: 502, text: '<html>502</html>' }],
     ['a gateway time-out', { status: 504, text: '' }],
+    ['a service unavailable', { status: 503, body: {} }],
+    ["a captive portal's page", { status: 200, text: '<html>Zaloguj się do sieci</html>' }],
+    ["a proxy's time-out", { status: 408, text: '' }],
   ] as [string, FakeAnswer][])(
     "after %s opens a customer's Home on the kept answer, without a device report",
     async (_failure, failure) => {

@@ -4,6 +4,7 @@ import type * as ApiClientModule from '@/api/ApiClient';
 import type * as ApiTestingModule from '@/testing/fakeBackend';
 import type * as SecureStoreModule from '@/platform/secureStore';
 import type * as FakesModule from '@/platform/testing';
+import type * as FakeKeyValueStoreModule from '@/platform/testing/fakeKeyValueStore';
 
 jest.unmock('@/platform/secureStore');
 // The keychain as the phone keeps it: entries by service, with the options of their last write.
@@ -80,6 +81,51 @@ describe('phone secure store', () => {
     await ApiClient.get('initialize');
 
     expect(backend.requests[0].headers['AUTHORIZE-KEY']).toBeUndefined();
+  });
+
+  test.each([
+    ['a text of its own', 'register_later'],
+    ['the kept start-up answer', 'startup-answer'],
+  ])(
+    'an update from a build without the mark, whose storage holds %s, keeps the token',
+    async (_case, key) => {
+      const { secureStore, fakeKeyValueStore, installationMark } = start({
+        keychain: { 'app-token': 'tok-1' },
+      });
+      fakeKeyValueStore.values.set(key, '{}');
+
+      await expect(secureStore.getItem('app-token')).resolves.toBe('tok-1');
+      expect(fakeKeyValueStore.values.has(installationMark('app-token'))).toBe(true);
+    },
+  );
+
+  test('an app that cannot write its mark keeps the token, start after start', async () => {
+    for (let run = 0; run < 2; run += 1) {
+      const { secureStore, fakeKeyValueStore } = start({ keychain: { 'app-token': 'tok-1' } });
+      fakeKeyValueStore.failWrites();
+
+      await expect(secureStore.getItem('app-token')).resolves.toBe('tok-1');
+    }
+  });
+
+  test('looks for the mark once per start', async () => {
+    const { secureStore, fakeKeyValueStore, installationMark } = start({
+      keychain: { 'app-token': 'tok-1' },
+      marked: true,
+    });
+    const { keyValueStore } = jest.requireActual<typeof FakeKeyValueStoreModule>(
+      '@/platform/testing/fakeKeyValueStore',
+    );
+    const read = jest.spyOn(keyValueStore, 'getItem');
+
+    await secureStore.getItem('app-token');
+    await secureStore.setItem('app-token', 'tok-2');
+    await secureStore.getItem('app-token');
+
+    expect(read.mock.calls.filter(([key]) => key === installationMark('app-token'))).toHaveLength(
+      1,
+    );
+    expect(fakeKeyValueStore.values.has(installationMark('app-token'))).toBe(true);
   });
 
   test('keeps the token when the app cannot read its own storage', async () => {

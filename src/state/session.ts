@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import type { createStore } from 'jotai';
 
 import { isApiFailure } from '@/api/ApiClient';
@@ -305,6 +305,7 @@ function openKeptAnswer(session: Session, generation: number): Promise<void> {
   session.opening ??= (async () => {
     const kept = await keptAnswerOfStoredToken();
     if (!kept || generation !== session.generation || !isLaunching(session)) return;
+    keepRunGoing(session);
     session.store.set(notificationSettingsState, kept.settings);
     putIntoState(session, kept.answer, kept.receivedAt);
     callHolders(session, kept.answer);
@@ -312,6 +313,19 @@ function openKeptAnswer(session: Session, generation: number): Promise<void> {
     session.opening = undefined;
   });
   return session.opening;
+}
+
+/** Keeps the launch's run going behind the kept answer until it ends: the query cache stops
+ * retrying a query that no screen holds any more, and the launch screen is about to go. */
+function keepRunGoing(session: Session): void {
+  const observer = new QueryObserver(session.queryClient, {
+    queryKey: STARTUP_QUERY_KEY,
+    enabled: false,
+  });
+  const stop = observer.subscribe((result) => {
+    if (result.fetchStatus === 'idle') stop();
+  });
+  if (observer.getCurrentResult().fetchStatus === 'idle') stop();
 }
 
 /** A run that failed for good shows "Ups", unless the launch it belongs to has opened the kept

@@ -9,6 +9,8 @@ const state = {
   signIns: 0,
   signOuts: 0,
   failures: new Map<Step, Error>(),
+  // While set, sign-outs wait for it.
+  signOutHeld: null as Promise<void> | null,
 };
 
 function check(step: Step) {
@@ -38,7 +40,17 @@ export const fakeGoogleSignIn = {
     if (error) state.failures.set(step, error);
     else state.failures.delete(step);
   },
+  // Later sign-outs end only once the returned function is called.
+  holdSignOut(): () => void {
+    let release = () => undefined as void;
+    state.signOutHeld = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      state.signOutHeld = null;
+      release();
+    };
+  },
   reset() {
+    state.signOutHeld = null;
     state.configured = 0;
     state.signedIn = false;
     state.accessToken = 'google-access-token';
@@ -67,6 +79,7 @@ export const googleSignIn = {
   },
   async signOut() {
     state.signOuts += 1;
+    await state.signOutHeld;
     check('signOut');
     state.signedIn = false;
   },
