@@ -89,7 +89,33 @@ describe('a logout while a refresh of the kept answer is on its way', () => {
     expect(backend.callsTo('GET initialize').at(-1)!.headers['AUTHORIZE-KEY']).toBeUndefined();
   });
 
-  test("ends as a guest with the guest's agreements when it comes while the refresh waits for settings", async () => {
+  test("ends as a guest when the refresh's settings answer while the logout's run is on its way", async () => {
+    const backend = await onKeptOptions();
+    const customerSettings = later();
+    backend.on('GET initialize', { body: CUSTOMER_ANSWER });
+    backend.on('GET settings', () => customerSettings.answered);
+    act(() => fakeNetwork.connect());
+    await waitFor(() => expect(backend.callsTo('GET settings')).toHaveLength(1));
+
+    const guest = later();
+    backend.on('GET initialize', () => guest.answered);
+    backend.on('GET settings', { body: { new_dishes_agreement: true } });
+    await pressLogout();
+    await waitFor(() => expect(backend.callsTo('GET initialize')).toHaveLength(3));
+    // The customer's agreements come while the logout's run is on its way, and go nowhere.
+    await customerSettings.answer({ body: { new_dishes_agreement: false, customer_only: true } });
+    await settle();
+    expect(backend.store.get(getCustomerState)).toBeNull();
+    expect(fakeSecureStore.values.has(APP_TOKEN)).toBe(false);
+
+    await guest.answer({ body: { token: 'guest', ...CONFIG } });
+    await expectGuest(backend);
+    expect(backend.callsTo('GET settings')).toHaveLength(2);
+    expect(backend.callsTo('GET settings')[1].headers['AUTHORIZE-KEY']).toBe('guest');
+    expect(backend.store.get(notificationSettingsState)).toEqual({ new_dishes_agreement: true });
+  });
+
+  test("runs its own settings request, not the refresh's, when it comes while the refresh waits for settings", async () => {
     const backend = await onKeptOptions();
     const customerSettings = later();
     backend.on('GET initialize', { body: CUSTOMER_ANSWER });
@@ -101,10 +127,9 @@ describe('a logout while a refresh of the kept answer is on its way', () => {
     backend.on('GET settings', { body: { new_dishes_agreement: true } });
     await pressLogout();
     await waitFor(() => expect(backend.callsTo('GET settings')).toHaveLength(2));
-    // The customer's agreements come last, and go nowhere.
+    expect(backend.callsTo('GET settings')[1].headers['AUTHORIZE-KEY']).toBe('guest');
     await customerSettings.answer({ body: { new_dishes_agreement: false, customer_only: true } });
     await expectGuest(backend);
-    expect(backend.callsTo('GET settings')[1].headers['AUTHORIZE-KEY']).toBe('guest');
     expect(backend.store.get(notificationSettingsState)).toEqual({ new_dishes_agreement: true });
   });
 });
@@ -158,8 +183,11 @@ describe('a start with a kept answer', () => {
       'GET settings': { body: {} },
       'PATCH device': { body: {} },
     });
+    const launched = Date.now();
     renderApp();
     await screen.findByTestId('tab-Home');
+    // At once, not when the launch's wait for an answer has run out.
+    expect(Date.now() - launched).toBeLessThan(KEPT_ANSWER_WAIT_MS / 4);
     expect(screen.getByText(NOTICE)).toBeOnTheScreen();
     expect(backend.callsTo('PATCH device')).toHaveLength(0);
 
@@ -181,8 +209,10 @@ describe('a start with a kept answer', () => {
     const queryClient = new QueryClient({
       defaultOptions: { queries: { retry: 3, retryDelay: 300, gcTime: Infinity } },
     });
+    const launched = Date.now();
     renderApp({ queryClient });
     await screen.findByTestId('tab-Home');
+    expect(Date.now() - launched).toBeLessThan(KEPT_ANSWER_WAIT_MS / 4);
     expect(backend.callsTo('GET initialize')).toHaveLength(1);
     expect(screen.getByText(NOTICE)).toBeOnTheScreen();
     // The run goes on behind it, and its answer replaces the kept one.
