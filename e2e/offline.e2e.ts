@@ -1,48 +1,18 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { expect, openAsNewGuest, openTab, test } from './fixtures';
 import {
-  PASSWORD,
-  expect,
-  logIn,
-  openAsNewGuest,
-  openTab,
-  registeredCustomer,
-  test,
-  type Backend,
-} from './fixtures';
+  KEPT_ANSWER_KEY,
+  NOTICE,
+  cutOffBackend,
+  keptSignedIn,
+  signedInCustomer,
+} from './keptAnswer';
 
-// The start-up answer the app keeps in the browser's local storage for a start without network.
-const KEPT_ANSWER_KEY = 'startup-answer';
-const NOTICE = /^Brak połączenia\. Pokazujemy treści z \d{2}\.\d{2}\.\d{4} \d{2}:\d{2}\.$/;
-const MEMBERS_OFFER = 'Kebab XXL dla klubowiczów';
-const MEMBERS_CODE = 'KLUBXXL';
 // The query cache tries four times before the start gives up.
 const START_TIMEOUT = 30_000;
-
-/** The kept answer once it is written: whether it was a customer's. */
-async function keptSignedIn(page: Page, signedIn: boolean) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (key) => JSON.parse(window.localStorage.getItem(key) ?? 'null')?.signed_in,
-        KEPT_ANSWER_KEY,
-      ),
-    )
-    .toBe(signedIn);
-}
-
-async function signedInCustomer(page: Page, backend: Backend, label: string) {
-  const email = await registeredCustomer(backend, label);
-  await openAsNewGuest(page);
-  await logIn(page, email, PASSWORD);
-  await expect(page.getByTestId('tab-Home')).toBeVisible();
-  await keptSignedIn(page, true);
-}
-
-/** Every request to the backend fails as if it could not be reached. */
-async function cutOffBackend(page: Page, backend: Backend) {
-  await page.route(`${backend.url}/**`, (route) => route.abort('internetdisconnected'));
-}
+const MEMBERS_OFFER = 'Kebab XXL dla klubowiczów';
+const MEMBERS_CODE = 'KLUBXXL';
 
 async function startAgainOffline(page: Page, context: BrowserContext) {
   await page.evaluate(() => navigator.serviceWorker.ready);
