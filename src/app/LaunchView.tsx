@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useFontsReady } from '@/platform/fonts';
 import { whenDrawnAndIdle } from '@/platform/idle';
-import { keptAnswerState } from '@/state/keptAnswer';
+import { keptAnswerReceivedAtState } from '@/state/keptAnswer';
 import { isSignedIn } from '@/state/session';
 import { useFetchInitialQuery } from '@/state/startupQuery';
 import type { InitializeAnswer } from '@/state/types';
@@ -54,7 +54,7 @@ export function LaunchView() {
     );
     if (!keepArrival) store.set(addressedScreenState, RESET);
     // A launch on a kept answer leaves the device report to the fresh answer that replaces it.
-    const onKeptAnswer = store.get(keptAnswerState) !== null;
+    const onKeptAnswer = store.get(keptAnswerReceivedAtState) !== null;
     openDestination(navigation, store, destination);
     // The device report is not needed by the first screen: it goes once that screen is drawn
     // (with the fresh answer when the app opened on a kept one), and with it what else waits for

@@ -7,7 +7,7 @@ import { APP_TOKEN } from '@/api/tokenStore';
 import { OptionsView } from '@/options/OptionsView';
 import { fakeAlert, fakeKeyValueStore, fakeNetwork, fakeSecureStore } from '@/platform/testing';
 import { getCustomerState, notificationSettingsState } from '@/state/appState';
-import { KEPT_ANSWER_KEY, keepAnswer, keptAnswerState } from '@/state/keptAnswer';
+import { KEPT_ANSWER_KEY, keepAnswer, keptAnswerReceivedAtState } from '@/state/keptAnswer';
 import type { InitializeAnswer } from '@/state/types';
 
 import { renderApp, renderWithApp } from '@/testing/renderApp';
@@ -274,7 +274,7 @@ describe('back on the network', () => {
       expect(screen.queryByText(NOTICE)).toBeNull();
       // Still on the offers list: no launch screen, no new tab area.
       expect(screen.getByText('Zestaw Zafrolo')).toBeOnTheScreen();
-      expect(backend.store.get(keptAnswerState)).toBeNull();
+      expect(backend.store.get(keptAnswerReceivedAtState)).toBeNull();
       expect(backend.store.get(getCustomerState)).toEqual(CUSTOMER);
       expect(backend.store.get(notificationSettingsState)).toEqual({ new_dishes_agreement: true });
       await waitFor(() => expect(backend.callsTo('PATCH device')).toHaveLength(1));

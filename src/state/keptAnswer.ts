@@ -31,7 +31,10 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export const KEPT_ANSWER_MAX_AGE_MS = 7 * DAY_MS;
 
 /** While the app runs on a kept answer, the time that answer was received; else null. */
-export const keptAnswerState = named(atomWithReset<number | null>(null), 'keptAnswerState');
+export const keptAnswerReceivedAtState = named(
+  atomWithReset<number | null>(null),
+  'keptAnswerReceivedAtState',
+);
 
 type StoredAnswer = {
   session: string;

@@ -14,7 +14,7 @@ import { mockBackend, type FakeAnswer, type FakeBackend } from '@/testing/fakeBa
 import { renderApp } from '@/testing/renderApp';
 
 import { getCustomerState, notificationSettingsState } from './appState';
-import { keepAnswer, keptAnswerState } from './keptAnswer';
+import { keepAnswer, keptAnswerReceivedAtState } from './keptAnswer';
 import { KEPT_ANSWER_WAIT_MS } from './session';
 
 const HOUR = 60 * 60 * 1000;
@@ -160,7 +160,7 @@ describe('refreshes of a kept answer', () => {
     backend.on('GET initialize', { body: { ...CUSTOMER_ANSWER, token: 'someone-else' } });
     backend.on('GET settings', { body: {} });
     act(() => fakeNetwork.connect());
-    await waitFor(() => expect(backend.store.get(keptAnswerState)).toBeNull());
+    await waitFor(() => expect(backend.store.get(keptAnswerReceivedAtState)).toBeNull());
     await waitFor(() => expect(screen.queryByText('Ustawienia')).toBeNull());
     expect(screen.getByTestId('tab-Home')).toBeOnTheScreen();
   });
@@ -245,6 +245,27 @@ describe('a start with a kept answer', () => {
     await act(async () => jest.advanceTimersByTime(100));
     expect(screen.queryByText(NOTICE)).toBeNull();
   }
+
+  test('refused by the backend shows "Ups" after the query cache\'s retries, however long they take', async () => {
+    jest.useFakeTimers();
+    try {
+      await keptForCustomer();
+      mockBackend({ 'GET initialize': { status: 401, body: { error: 'Nieznany klucz' } } });
+      const queryClient = new QueryClient({
+        defaultOptions: {
+          queries: { retry: 2, retryDelay: KEPT_ANSWER_WAIT_MS, gcTime: Infinity },
+        },
+      });
+      renderApp({ queryClient });
+      for (let step = 0; step < 3; step += 1) {
+        await act(async () => jest.advanceTimersByTime(KEPT_ANSWER_WAIT_MS));
+      }
+      expect(fakeAlert.alerts).toEqual([{ title: 'Ups', message: 'Coś poszło nie tak.' }]);
+      expect(screen.queryByTestId('tab-Home')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   test('looks for an update once, after the first screen', async () => {
     await keptForCustomer();

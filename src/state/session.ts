@@ -13,7 +13,12 @@ import {
   notificationSettingsState,
 } from './appState';
 import { askPushToken, takeEarlyStart } from './earlyStart';
-import { keepAnswer, keptAnswerState, readKeptAnswer, type KeptAnswer } from './keptAnswer';
+import {
+  keepAnswer,
+  keptAnswerReceivedAtState,
+  readKeptAnswer,
+  type KeptAnswer,
+} from './keptAnswer';
 import { isRecord, readNotificationSettings } from './readRecords';
 import { fetchInitialize, fetchSettings } from './startupCalls';
 import type { Customer, InitializeAnswer, NotificationSettings } from './types';
@@ -58,6 +63,8 @@ export type Session = {
   refresh?: Promise<void>;
   launchTimer?: ReturnType<typeof setTimeout>;
   launchWatched: boolean;
+  /** The backend refused the launch's request: it is there, and "Ups" follows, not a kept answer. */
+  launchRefused: boolean;
   pushToken?: Promise<string>;
   /** Successful runs so far. */
   runs: number;
@@ -77,6 +84,7 @@ export function sessionOf(queryClient: QueryClient, store: Store): Session {
     queryClient,
     generation: 0,
     launchWatched: false,
+    launchRefused: false,
     runs: 0,
     holders: new Set(),
     keptReplaced: new Set(),
@@ -183,7 +191,12 @@ export async function runAttempt(session: Session): Promise<InitializeAnswer> {
   try {
     answer = await (early?.initialize ?? fetchInitialize(session.pushToken));
   } catch (error) {
-    if (launching && isNoNetwork(error)) await openKeptAnswer(session, generation);
+    if (launching && isNoNetwork(error)) {
+      await openKeptAnswer(session, generation);
+    } else if (launching) {
+      session.launchRefused = true;
+      stopLaunchTimer(session);
+    }
     throw error;
   }
   applyAnswer(session, answer, generation, early?.settings).catch(() => {
@@ -202,13 +215,16 @@ function watchLaunch(session: Session, generation: number, startedAt: number): v
   if (session.launchWatched) return;
   session.launchWatched = true;
   void (async () => {
-    const waiting = () => generation === session.generation && isLaunching(session);
+    const waiting = () =>
+      generation === session.generation && isLaunching(session) && !session.launchRefused;
     if (!(await keptAnswerOfStoredToken()) || !waiting()) return;
     if (await network.isOffline()) {
       await openKeptAnswer(session, generation);
     } else if (waiting()) {
       const wait = Math.max(0, startedAt + KEPT_ANSWER_WAIT_MS - Date.now());
-      session.launchTimer = setTimeout(() => void openKeptAnswer(session, generation), wait);
+      session.launchTimer = setTimeout(() => {
+        if (!session.launchRefused) void openKeptAnswer(session, generation);
+      }, wait);
     }
   })();
 }
@@ -279,7 +295,7 @@ function putIntoState(session: Session, answer: InitializeAnswer, keptAt: number
       : { token: answer.token, signedIn: isSignedIn(answer), generation: session.generation };
   store.set(getConfigurationState, configuration);
   store.set(getCustomerState, isSignedIn(answer) ? answer.customer : null);
-  store.set(keptAnswerState, keptAt);
+  store.set(keptAnswerReceivedAtState, keptAt);
 }
 
 function callHolders(session: Session, answer: InitializeAnswer): void {

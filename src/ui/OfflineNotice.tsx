@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { formatDateTime } from '@/restaurants/formatDateTime';
-import { keptAnswerState } from '@/state/keptAnswer';
+import { keptAnswerReceivedAtState } from '@/state/keptAnswer';
 import { AppColors, AppFonts, AppFontSizes, AppSizes, useAppSizes } from '@/ui/theme';
 
 type Props = {
@@ -23,7 +23,7 @@ type Props = {
 export function OfflineNoticeFrame({ headerHeight: ownHeader, children }: Props) {
   const { navbar } = useAppSizes();
   const headerHeight = ownHeader ?? navbar.height;
-  const receivedAt = useAtomValue(keptAnswerState);
+  const receivedAt = useAtomValue(keptAnswerReceivedAtState);
   const shown = receivedAt !== null;
   return (
     <View style={styles.fill}>
