@@ -13,7 +13,10 @@ async function onKeptAnswer(page: Page, backend: Backend, label: string) {
   await signedInCustomer(page, backend, label);
   await cutOffBackend(page, backend);
   await page.reload();
-  await expect(page.getByRole('status').filter({ hasText: NOTICE })).toBeVisible();
+  // How soon is the business of the tests below.
+  await expect(page.getByRole('status').filter({ hasText: NOTICE })).toBeVisible({
+    timeout: 30_000,
+  });
 }
 
 /** Holds the first request to the backend's `path` until the returned `release` is called. */
