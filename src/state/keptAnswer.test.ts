@@ -66,13 +66,18 @@ test('only the configuration fields the app reads are written to the phone', asy
     restaurants: [],
   };
   await keepAnswer(
-    { token: 'abc', customer: { email: 'jan@example.pl' }, ...read, loyalty: { phone: '600' } },
+    {
+      token: 'abc',
+      customer: { email: 'jan@example.pl' },
+      ...read,
+      loyalty: { phone: '+48 600 700 800' },
+    },
     {},
     RECEIVED,
   );
   const text = fakeKeyValueStore.values.get(KEPT_ANSWER_KEY)!;
   expect(JSON.parse(text).configuration).toEqual(read);
-  expect(text).not.toContain('600');
+  expect(text).not.toContain('+48 600 700 800');
   expect(text).not.toContain('jan@example.pl');
 });
 
