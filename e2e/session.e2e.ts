@@ -6,8 +6,6 @@ import { NOTICE, cutOffBackend, signedInCustomer } from './keptAnswer';
 // The launch opens the kept answer when the backend cannot be reached, does not answer, or is
 // not what answers; a logout that meets a refresh of the kept answer always ends as a guest.
 
-const LAUNCH_SCREEN = 'Ładowanie';
-
 /** A signed-in customer whose next start cannot reach the backend: Home on the kept answer. */
 async function onKeptAnswer(page: Page, backend: Backend, label: string) {
   await signedInCustomer(page, backend, label);
@@ -98,8 +96,9 @@ test.describe('a start with a kept answer', () => {
   }) => {
     await signedInCustomer(page, backend, 'bez-backendu');
     await cutOffBackend(page, backend);
+    // Counted from the page's arrival, before the launch screen is drawn (it may be gone before a
+    // look at it): stricter than from the launch screen.
     await page.reload({ waitUntil: 'commit' });
-    await expect(page.getByLabel(LAUNCH_SCREEN)).toBeVisible();
     const launched = Date.now();
     await expect(page.getByRole('status').filter({ hasText: NOTICE })).toBeVisible();
     expect(Date.now() - launched).toBeLessThan(2_000);
