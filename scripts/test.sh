@@ -22,6 +22,8 @@ DATE_TESTS=(
   src/offers/OffersListView.test.tsx
   src/offers/OfferDetailsView.test.tsx
   src/notifications/reminders.test.ts
+  src/state/keptAnswer.test.ts
+  src/app/offlineStart.test.tsx
   scripts/tradingSundays.test.ts
 )
 for zone in Pacific/Kiritimati Europe/Warsaw Pacific/Pago_Pago; do
