@@ -62,6 +62,43 @@ test('a category leads to its products and a product to a pager through them', a
   await expect(pager.getByText('Kebab XXL', { exact: true })).not.toBeInViewport();
 });
 
+test('the address and the title follow the pager; Back leaves it, a reload keeps its page', async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  await openTab(page, 'Menu');
+  await page.getByRole('button', { name: 'Kebaby' }).click();
+  await page.getByText('Kebab XXL', { exact: true }).click();
+  const pager = page.getByTestId('product-pager');
+  await expect(page).toHaveURL(/\/menu\/produkt\/102$/);
+
+  await pager.getByRole('button', { name: 'Następny produkt' }).click();
+  await expect(pager.getByText('Kebab w picie', { exact: true })).toBeInViewport();
+  await expect(page).toHaveURL(/\/menu\/produkt\/103$/);
+  await expect(page).toHaveTitle('Kebab w picie – Zafrolo');
+  await page.keyboard.press('ArrowRight');
+  await expect(pager.getByText('Falafel w bułce', { exact: true })).toBeInViewport();
+  await expect(page).toHaveURL(/\/menu\/produkt\/104$/);
+  await expect(page).toHaveTitle('Falafel w bułce – Zafrolo');
+
+  // The pages replace the history entry: Back goes to the list the product was opened from.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/menu\/kategoria\/1$/);
+  await expect(pager).toHaveCount(0);
+  await expect(page.getByText('Kebab XXL', { exact: true })).toBeVisible();
+
+  await page.getByText('Kebab XXL', { exact: true }).click();
+  await pager.getByRole('button', { name: 'Następny produkt' }).click();
+  await expect(page).toHaveURL(/\/menu\/produkt\/103$/);
+  await page.reload();
+  // A guest passes the intro first, then lands on the page that was shown.
+  await expect(page.getByText('Witaj smakoszu kebsa!')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'ZAREJESTRUJĘ SIĘ PÓŹNIEJ', exact: true }).click();
+  await expect(pager.getByText('Kebab w picie', { exact: true })).toBeInViewport();
+  await expect(page).toHaveURL(/\/menu\/produkt\/103$/);
+  await expect(page).toHaveTitle('Kebab w picie – Zafrolo');
+});
+
 test.describe('on a short screen', () => {
   // Short enough for a product page to scroll.
   test.use({ viewport: { width: 390, height: 560 } });
