@@ -216,7 +216,7 @@ export const pl = {
     'Wtorek',
     'Środa',
     'Czwartek',
-    'Piatek',
+    'Piątek',
     'Sobota',
     'Niedziela',
     'Niedziela',
