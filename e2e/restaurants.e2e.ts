@@ -38,6 +38,31 @@ test('the search filters the list once the typing pauses', async ({ page }) => {
   await expect(page.getByText(/^Zafrolo /)).toHaveCount(2);
 });
 
+test('the search finds Polish names typed without their letters, and says when it finds none', async ({
+  page,
+}) => {
+  await openRestaurants(page);
+  await page.getByTestId('map-search').click();
+  const field = page.getByPlaceholder(SEARCH_FIELD);
+
+  await field.fill('  GDANSK   dluga ');
+  await expect(page.getByText(/^Zafrolo /)).toHaveText(['Zafrolo Gdańsk Długa']);
+
+  await field.fill('Zakopane');
+  await expect(page.getByText(/^Zafrolo /)).toHaveCount(0);
+  const message = page.getByText('Nie znaleźliśmy takiej restauracji.', { exact: true });
+  await expect(message).toBeVisible();
+  // In the middle of the list, between the title bar and the tab bar.
+  const box = await message.boundingBox();
+  const [top, bottom] = [
+    await page.getByRole('tab', { name: 'LISTA' }).boundingBox(),
+    await page.getByTestId('tab-Home').boundingBox(),
+  ];
+  const middle = (box?.y ?? 0) + (box?.height ?? 0) / 2;
+  const listMiddle = ((top?.y ?? 0) + (top?.height ?? 0) + (bottom?.y ?? 0)) / 2;
+  expect(Math.abs(middle - listMiddle)).toBeLessThan(40);
+});
+
 test('"MAPA" closes the search and shows every restaurant again', async ({ page }) => {
   await openRestaurants(page);
   await page.getByTestId('map-search').click();

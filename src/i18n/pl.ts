@@ -231,6 +231,7 @@ export const pl = {
     title: 'Restauracje',
     search_bar_placeholder: 'Wyszukaj restaurację...',
     tiles_unavailable: 'Nie udało się wczytać mapy. Sprawdź połączenie z internetem.',
+    no_results: 'Nie znaleźliśmy takiej restauracji.',
   },
   day: 'dzień',
   days: 'dni',
