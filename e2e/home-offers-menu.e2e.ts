@@ -15,6 +15,29 @@ test('a home tile of an offer opens its details, and Back shows the offers list'
   await expect(page.getByTestId('navbar-back')).toHaveCount(0);
 });
 
+test("screen readers hear what each Home tile opens, and an offer card's price as money", async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  for (const label of [
+    'Pokaż produkt: Kebab XXL',
+    'Pokaż ofertę: Zestaw Zafrolo',
+    'Pokaż produkt: Rollo ostre',
+    'Pokaż ofertę: Kebab XXL dla klubowiczów',
+    'Pokaż produkt: Falafel w bułce',
+  ]) {
+    await expect(page.getByRole('button', { name: label, exact: true })).toHaveCount(1);
+  }
+  await expect(
+    page.getByRole('button', { name: /^Otwórz stronę: .+\/pages\/franczyza$/ }),
+  ).toHaveCount(1);
+
+  await openTab(page, 'Offers');
+  await expect(
+    page.getByRole('button', { name: /^Zestaw Zafrolo Ważna do: \d\d\.\d\d\.\d{4} 24,99 zł$/ }),
+  ).toHaveCount(1);
+});
+
 test('the use button reveals the code beside a ticking clock', async ({ page }) => {
   await enterAsGuest(page);
   await openTab(page, 'Offers');

@@ -52,7 +52,7 @@ async function openProduct(id: number, menu: MenuCategory[] = MENU) {
     name: 'App',
     configuration: { menu, start_screen: [tile] },
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Pokaż produkt' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Pokaż produkt/ }));
   await settle();
   return result;
 }
@@ -167,7 +167,7 @@ test('the route follows the page shown, on the same pager; a redirect opens its 
 
   // The Home tile of the product the pager was opened at shows that product again.
   fireEvent.press(screen.getByTestId('tab-Home'));
-  fireEvent.press(screen.getByRole('button', { name: 'Pokaż produkt' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Pokaż produkt/ }));
   await settle();
   expect(routeId()).toBe(101);
   expect(screen.getByText('Kebab w bułce')).toBeOnTheScreen();
@@ -195,7 +195,7 @@ test('a product without link addresses shows no links', async () => {
 test('an unknown product leaves for Home', async () => {
   await openProduct(999);
 
-  expect(screen.getByRole('button', { name: 'Pokaż produkt' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^Pokaż produkt/ })).toBeOnTheScreen();
   expect(screen.queryByText(/^Kebab/)).toBeNull();
 });
 
@@ -217,12 +217,12 @@ test('a redirect to another product while the pager is open shows that product',
     product: { id },
   }));
   renderWithApp(TabNavigator, { name: 'App', configuration: { menu: MENU, start_screen: tiles } });
-  fireEvent.press(screen.getAllByRole('button', { name: 'Pokaż produkt' })[0]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^Pokaż produkt/ })[0]);
   await settle();
   expect(screen.getByText('Kebab w bułce')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('tab-Home'));
-  fireEvent.press(screen.getAllByRole('button', { name: 'Pokaż produkt' })[1]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^Pokaż produkt/ })[1]);
   await settle();
 
   expect(screen.getByText('Kebab w picie')).toBeOnTheScreen();
