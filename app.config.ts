@@ -10,6 +10,7 @@ import {
   OPERATOR_SETTINGS,
   PHONE_RELEASE_SETTINGS,
   appLinkPaths,
+  settingsError,
 } from './buildSettings';
 
 // Identifiers of the chain's sign-in and map accounts come from the environment of the build.
@@ -49,11 +50,11 @@ function checkProductionSettings() {
   ];
   const missing = required.filter((name) => !env(name).trim());
   if (missing.length > 0) {
-    throw new Error(`A production build needs ${missing.join(', ')} (see .env.example).`);
+    throw settingsError('A production build needs these settings (see .env.example):', missing);
   }
   const plain = HTTPS_SETTINGS.filter((name) => env(name).trim() && !isHttps(env(name)));
   if (plain.length > 0) {
-    throw new Error(`A production build needs https addresses in ${plain.join(', ')}.`);
+    throw settingsError('A production build needs https addresses in:', plain);
   }
 }
 

@@ -44,4 +44,22 @@ function appLinkPaths() {
   ];
 }
 
-module.exports = { OPERATOR_SETTINGS, PHONE_RELEASE_SETTINGS, ADDRESS_SETTINGS, appLinkPaths };
+/**
+ * Why a build stops, with one line for each setting concerned. Expo's CLI prints an error of
+ * this name as its message alone, once, without the stack.
+ * @param {string} heading
+ * @param {string[]} names
+ */
+function settingsError(heading, names) {
+  const error = new Error([heading, ...names.map((name) => `  ${name}`)].join('\n'));
+  error.name = 'ConfigError';
+  return error;
+}
+
+module.exports = {
+  OPERATOR_SETTINGS,
+  PHONE_RELEASE_SETTINGS,
+  ADDRESS_SETTINGS,
+  appLinkPaths,
+  settingsError,
+};

@@ -48,6 +48,49 @@ test('a guest registers, confirms the code from the e-mail and lands on Home sig
   await expect(page.getByText('Witaj smakoszu kebsa!')).toHaveCount(0);
 });
 
+test('the Google button is as high as the Facebook one; a code pasted with blanks is taken', async ({
+  page,
+  backend,
+}) => {
+  const sameHeights = async () => {
+    const google = await page
+      .getByRole('button', { name: 'Zaloguj się przez google' })
+      .boundingBox();
+    const facebook = await page
+      .getByRole('button', { name: 'Zaloguj się przez facebooka' })
+      .boundingBox();
+    expect(facebook?.height).toBe(45);
+    expect(google?.height).toBe(facebook?.height);
+  };
+  await openAsNewGuest(page);
+  await page.getByRole('button', { name: 'ZALOGUJ SIĘ', exact: true }).click();
+  await sameHeights();
+  await page.getByText('Przypomnij hasło', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'WYŚLIJ', exact: true })).toBeVisible();
+  await sameHeights();
+  await page.getByTestId('navbar-back').click();
+  await page.getByTestId('navbar-back').click();
+
+  const email = uniqueEmail('wklejony-kod');
+  await page.getByRole('button', { name: 'REJESTRUJĘ SIĘ I ODBIERAM RABAT', exact: true }).click();
+  await sameHeights();
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Ustaw hasło').fill(PASSWORD);
+  await page.getByLabel('Powtórz hasło').fill(PASSWORD);
+  await page.getByRole('switch', { name: 'Akceptacja regulaminu', exact: true }).click();
+  await page.getByRole('switch', { name: 'Polityka prywatności', exact: true }).click();
+  await page.getByRole('button', { name: 'ZAREJESTRUJ SIĘ', exact: true }).click();
+  await expect(page.getByText('Kod weryfikacyjny', { exact: true })).toBeVisible();
+  await sameHeights();
+
+  // As pasted from the e-mail: blanks around, small letters.
+  const field = page.getByLabel('Wpisz kod weryfikacyjny');
+  await field.fill(` ${(await codeFor(backend, email)).toLowerCase()} `);
+  await expect(field).toHaveValue(await codeFor(backend, email));
+  await page.getByRole('button', { name: 'POTWIERDŹ', exact: true }).click();
+  await expect(page.getByText('Gratulacje!')).toBeVisible();
+});
+
 test('a wrong password shows the server’s message and stays on the login form', async ({
   page,
   backend,

@@ -15,6 +15,29 @@ test('a home tile of an offer opens its details, and Back shows the offers list'
   await expect(page.getByTestId('navbar-back')).toHaveCount(0);
 });
 
+test("screen readers hear what each Home tile opens, and an offer card's price as money", async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  for (const label of [
+    'Pokaż produkt: Kebab XXL',
+    'Pokaż ofertę: Zestaw Zafrolo',
+    'Pokaż produkt: Rollo ostre',
+    'Pokaż ofertę: Kebab XXL dla klubowiczów',
+    'Pokaż produkt: Falafel w bułce',
+  ]) {
+    await expect(page.getByRole('button', { name: label, exact: true })).toHaveCount(1);
+  }
+  await expect(
+    page.getByRole('button', { name: /^Otwórz stronę: .+\/pages\/franczyza$/ }),
+  ).toHaveCount(1);
+
+  await openTab(page, 'Offers');
+  await expect(
+    page.getByRole('button', { name: /^Zestaw Zafrolo Ważna do: \d\d\.\d\d\.\d{4} 24,99 zł$/ }),
+  ).toHaveCount(1);
+});
+
 test('the use button reveals the code beside a ticking clock', async ({ page }) => {
   await enterAsGuest(page);
   await openTab(page, 'Offers');
@@ -60,6 +83,43 @@ test('a category leads to its products and a product to a pager through them', a
   await pager.getByRole('button', { name: 'Następny produkt' }).click();
   await expect(pager.getByText('Kebab w picie', { exact: true })).toBeInViewport();
   await expect(pager.getByText('Kebab XXL', { exact: true })).not.toBeInViewport();
+});
+
+test('the address and the title follow the pager; Back leaves it, a reload keeps its page', async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  await openTab(page, 'Menu');
+  await page.getByRole('button', { name: 'Kebaby' }).click();
+  await page.getByText('Kebab XXL', { exact: true }).click();
+  const pager = page.getByTestId('product-pager');
+  await expect(page).toHaveURL(/\/menu\/produkt\/102$/);
+
+  await pager.getByRole('button', { name: 'Następny produkt' }).click();
+  await expect(pager.getByText('Kebab w picie', { exact: true })).toBeInViewport();
+  await expect(page).toHaveURL(/\/menu\/produkt\/103$/);
+  await expect(page).toHaveTitle('Kebab w picie – Zafrolo');
+  await page.keyboard.press('ArrowRight');
+  await expect(pager.getByText('Falafel w bułce', { exact: true })).toBeInViewport();
+  await expect(page).toHaveURL(/\/menu\/produkt\/104$/);
+  await expect(page).toHaveTitle('Falafel w bułce – Zafrolo');
+
+  // The pages replace the history entry: Back goes to the list the product was opened from.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/menu\/kategoria\/1$/);
+  await expect(pager).toHaveCount(0);
+  await expect(page.getByText('Kebab XXL', { exact: true })).toBeVisible();
+
+  await page.getByText('Kebab XXL', { exact: true }).click();
+  await pager.getByRole('button', { name: 'Następny produkt' }).click();
+  await expect(page).toHaveURL(/\/menu\/produkt\/103$/);
+  await page.reload();
+  // A guest passes the intro first, then lands on the page that was shown.
+  await expect(page.getByText('Witaj smakoszu kebsa!')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'ZAREJESTRUJĘ SIĘ PÓŹNIEJ', exact: true }).click();
+  await expect(pager.getByText('Kebab w picie', { exact: true })).toBeInViewport();
+  await expect(page).toHaveURL(/\/menu\/produkt\/103$/);
+  await expect(page).toHaveTitle('Kebab w picie – Zafrolo');
 });
 
 test.describe('on a short screen', () => {

@@ -225,6 +225,51 @@ test.describe('covered is unreachable', () => {
   });
 });
 
+test.describe('focus ring', () => {
+  test.use({ viewport: { width: 1366, height: 800 } });
+
+  /** The focused control and whether it shows the browser's focus ring. */
+  const focusRing = (page: Page) =>
+    page.evaluate(() => {
+      const element = document.activeElement as HTMLElement;
+      return {
+        name: element.getAttribute('aria-label') ?? (element.textContent ?? '').slice(0, 40),
+        ring:
+          element.matches(':focus-visible') && getComputedStyle(element).outlineStyle !== 'none',
+      };
+    });
+
+  test('focus that moves with a screen shows its ring after a key press, not after a click', async ({
+    page,
+  }) => {
+    await openAsNewGuest(page);
+    await expect.poll(async () => (await focusRing(page)).name).not.toBe('');
+    expect(await focusRing(page)).toEqual({ name: 'REJESTRUJĘ SIĘ I ODBIERAM RABAT', ring: false });
+
+    await page.getByRole('button', { name: 'ZAREJESTRUJĘ SIĘ PÓŹNIEJ', exact: true }).click();
+    await page.getByRole('button', { name: 'Zamknij', exact: true }).click();
+    for (const [tab, first] of [
+      ['Map', 'Szukaj restauracji'],
+      ['Menu', 'ZOBACZ PEŁNE MENU NA WWW'],
+    ] as const) {
+      await openTab(page, tab);
+      await expect.poll(async () => (await focusRing(page)).name).toBe(first);
+      expect((await focusRing(page)).ring).toBe(false);
+    }
+
+    await page.getByRole('button', { name: 'Kebaby' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('navbar-back')).toBeVisible();
+    await expect.poll(async () => (await focusRing(page)).name).not.toBe('Kebaby');
+    expect((await focusRing(page)).ring).toBe(true);
+
+    await page.getByTestId('navbar-back').click();
+    await expect(page.getByTestId('navbar-back')).toHaveCount(0);
+    await expect.poll(async () => (await focusRing(page)).name).toBe('ZOBACZ PEŁNE MENU NA WWW');
+    expect((await focusRing(page)).ring).toBe(false);
+  });
+});
+
 test.describe('installable and quick to return', () => {
   test('the page names its manifest, with the icons and the standalone display', async ({
     page,

@@ -280,11 +280,13 @@ function icons(): Picture[] {
       height: 24,
       body: lines(WHITE, 3, ['M14 21V10Q14 6 18 6H18.5', 'M10 11.5H18']),
     },
+    // The Google button is as high as its content: the mark stands in the middle of a picture
+    // as high as the Facebook button (45), where the Facebook mark stands too.
     {
       file: 'icons/google',
       width: 24,
-      height: 24,
-      body: lines(WHITE, 3, ['M17.4 6.9A7.5 7.5 0 1 0 19.5 12.5H13']),
+      height: 45,
+      body: `<g transform="translate(0 10.5)">${lines(WHITE, 3, ['M17.4 6.9A7.5 7.5 0 1 0 19.5 12.5H13'])}</g>`,
     },
     {
       file: 'icons/apple',

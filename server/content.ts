@@ -48,6 +48,17 @@ export type Offer = {
   vege: boolean;
 };
 
+/**
+ * An offer as the content files hold it. Its last day is a date (`date_to`), or is counted from
+ * the day the content is served: `valid_days` days after it, ending at `valid_until` (a time of
+ * day in Warsaw, "HH:MM:SS") when the date is sent with its time.
+ */
+export type SeededOffer = Omit<Offer, 'date_to'> & {
+  date_to?: string;
+  valid_days?: number;
+  valid_until?: string;
+};
+
 export type Product = {
   id: Id;
   name: string;
@@ -82,7 +93,7 @@ export type Page = { title: string; html: string };
 export type Content = {
   mainSlide: HomeEntry | null;
   startScreen: HomeEntry[];
-  offers: Offer[];
+  offers: SeededOffer[];
   menu: MenuCategory[];
   restaurants: Restaurant[];
   legal: Legal;
@@ -94,6 +105,7 @@ export type Content = {
 export const CONTENT_DIR = join(__dirname, 'content');
 
 const TIME = /^([01]\d|2[0-4]):[0-5]\d$/;
+const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?$/;
 const IMAGE_NAME = /^[a-z0-9-]+\.png$/;
@@ -193,6 +205,16 @@ export function contentProblems(content: Content): string[] {
     const where = `offer ${offer.id}`;
     checkImage(where, offer.image_url);
     if (offer.date_to && !isDateText(offer.date_to)) problems.push(`${where}: date_to not ISO`);
+    if (offer.valid_days !== undefined) {
+      if (!Number.isInteger(offer.valid_days) || offer.valid_days < 0) {
+        problems.push(`${where}: valid_days is no count of days`);
+      }
+      if (offer.date_to !== undefined) problems.push(`${where}: both date_to and valid_days`);
+    }
+    if (offer.valid_until !== undefined) {
+      if (!TIME_OF_DAY.test(offer.valid_until)) problems.push(`${where}: valid_until not HH:MM:SS`);
+      if (offer.valid_days === undefined) problems.push(`${where}: valid_until without valid_days`);
+    }
     if (typeof offer.discount === 'string' && !/^(\d+(\.\d+)?)?$/.test(offer.discount)) {
       problems.push(`${where}: discount is no number`);
     }
@@ -234,11 +256,48 @@ function warsawDate(instant: Date): string {
   }).format(instant);
 }
 
+const DAY_MS = 86_400_000;
+
+// Whole days from today to the offer's last day, in the chain's time zone: below 0 once it is over.
+function daysUntil(dateTo: string, now: Date): number {
+  const lastDay = ISO_DATE.test(dateTo) ? dateTo : warsawDate(new Date(dateTo));
+  return Math.round((Date.parse(lastDay) - Date.parse(warsawDate(now))) / DAY_MS);
+}
+
 /** Whole days from today to the offer's last day, in the chain's time zone; 0 once it is over. */
 export function daysLeft(dateTo: string, now: Date): number {
-  const lastDay = ISO_DATE.test(dateTo) ? dateTo : warsawDate(new Date(dateTo));
-  const days = (Date.parse(lastDay) - Date.parse(warsawDate(now))) / 86_400_000;
-  return Math.max(0, Math.round(days));
+  return Math.max(0, daysUntil(dateTo, now));
+}
+
+// Warsaw's offset from UTC on a day ("+01:00" in winter, "+02:00" in summer), taken at noon, away
+// from the night hours in which the clocks change.
+function warsawOffset(day: string): string {
+  const zone = new Intl.DateTimeFormat('en', {
+    timeZone: 'Europe/Warsaw',
+    timeZoneName: 'longOffset',
+  })
+    .formatToParts(new Date(`${day}T12:00:00Z`))
+    .find((part) => part.type === 'timeZoneName')?.value;
+  return zone?.replace(/^GMT/, '') || '+00:00';
+}
+
+/** The last day of an offer valid `days` days after today (Warsaw), with its end time if given. */
+export function dateAhead(now: Date, days: number, until?: string): string {
+  const day = new Date(Date.parse(warsawDate(now)) + days * DAY_MS).toISOString().slice(0, 10);
+  return until === undefined ? day : `${day}T${until}${warsawOffset(day)}`;
+}
+
+/**
+ * The offers as they are on the day of `now`: those counted from the day served get their
+ * `date_to`, and an offer whose last day has passed is left out.
+ */
+export function offersOn(offers: readonly SeededOffer[], now: Date): Offer[] {
+  return offers.flatMap(({ valid_days, valid_until, ...offer }) => {
+    const dateTo =
+      valid_days === undefined ? offer.date_to : dateAhead(now, valid_days, valid_until);
+    if (dateTo !== undefined && daysUntil(dateTo, now) < 0) return [];
+    return [dateTo === undefined ? offer : { ...offer, date_to: dateTo }];
+  });
 }
 
 function isAddressKey(key: string): boolean {
@@ -274,15 +333,19 @@ export function configuration(
   now: Date,
   { forCustomer }: { forCustomer: boolean },
 ) {
-  const offers = content.offers.map((offer) => {
+  const current = offersOn(content.offers, now);
+  const offers = current.map((offer) => {
     if (!offer.logged_in_users_only) return offer;
     const shown = forCustomer ? offer : withoutCode(offer);
     return offer.date_to ? { ...shown, days_left: daysLeft(offer.date_to, now) } : shown;
   });
+  // Entries that lead to an offer that is over go with it.
+  const leadsOn = (entry: HomeEntry) =>
+    entry.type !== 'offer' || current.some((offer) => offer.id === entry.offer?.id);
   return withOrigin(
     {
-      main_slide: content.mainSlide,
-      start_screen: content.startScreen,
+      main_slide: content.mainSlide && leadsOn(content.mainSlide) ? content.mainSlide : null,
+      start_screen: content.startScreen.filter(leadsOn),
       offers,
       menu: content.menu,
       legal: content.legal,

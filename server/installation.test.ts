@@ -148,7 +148,7 @@ describe('initialize', () => {
     await december.app.close();
     const membersOnly = offers.filter((offer) => offer.logged_in_users_only);
     expect(membersOnly.length).toBeGreaterThan(0);
-    // Offer 3 ends on 2027-01-15, offer 7 ended on 2026-12-31.
+    // Offer 3 ends 10 days after the day of the request, offer 7 on that day itself.
     expect(offers.find((offer) => offer.id === 3)?.days_left).toBe(10);
     expect(offers.find((offer) => offer.id === 7)?.days_left).toBe(0);
     expect(offers.find((offer) => offer.id === 1)).not.toHaveProperty('days_left');

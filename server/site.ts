@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { offersOn } from './content';
 import type { Context } from './http';
 import {
   allergensPage,
@@ -66,7 +67,7 @@ export async function siteRoutes(app: FastifyInstance, { content, store, now }: 
   });
 
   app.get<IdParams>('/legal/offers/:id', async (request, reply) => {
-    const offer = byId(content.offers, request.params.id);
+    const offer = byId(offersOn(content.offers, now()), request.params.id);
     return offer ? html(reply, offerTermsPage(offer)) : notFound(reply);
   });
 

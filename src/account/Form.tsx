@@ -19,6 +19,8 @@ export type FormField =
       validation?: RuleSet;
       // Turns every letter to a capital (the verification code).
       capitalize?: boolean;
+      // Leaves out every white space typed or pasted (the verification code).
+      withoutSpaces?: boolean;
       // What the field holds, for the keyboard and the browser's or phone's autofill.
       content?: InputContent;
     }
@@ -136,6 +138,7 @@ export function Form({ fields, defaultValues, path, onSuccess, onError, children
                   password={field.type === 'password'}
                   error={error !== undefined}
                   capitalize={field.capitalize}
+                  withoutSpaces={field.withoutSpaces}
                   content={field.content}
                 />
               )}

@@ -37,6 +37,7 @@ type Props = {
   password?: boolean;
   error?: boolean;
   capitalize?: boolean;
+  withoutSpaces?: boolean;
   content?: InputContent;
 };
 
@@ -54,6 +55,7 @@ export function Input({
   password,
   error,
   capitalize,
+  withoutSpaces,
   content,
 }: Props) {
   const [focused, setFocused] = useState(false);
@@ -93,7 +95,10 @@ export function Input({
         {...(content ? CONTENT_PROPS[content] : null)}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
-        onChangeText={(text) => onChange(capitalize ? text.toUpperCase() : text)}
+        onChangeText={(typed) => {
+          const text = withoutSpaces ? typed.replace(/\s/g, '') : typed;
+          onChange(capitalize ? text.toUpperCase() : text);
+        }}
         onFocus={() => setFocused(true)}
         onBlur={() => {
           setFocused(false);

@@ -41,6 +41,31 @@ test('the code goes in capitals with the address; the popup’s OK signs the cus
   expect(fakeLocalNotifications.cancelled).toHaveLength(3);
 });
 
+test.each([
+  [' 63twzn ', '63TWZN'],
+  ['63 TW zn', '63TWZN'],
+  ['\n\t63twzn\r\n', '63TWZN'],
+  ['6\u00a03\u2003twzn', '63TWZN'],
+])('a code typed or pasted as %j shows and goes as %j', async (pasted, code) => {
+  const backend = mockBackend({ 'POST sign_up_verify': { body: {} } });
+  renderVerification();
+
+  fireEvent.changeText(screen.getByLabelText('Wpisz kod weryfikacyjny'), pasted);
+  expect(screen.getByLabelText('Wpisz kod weryfikacyjny').props.value).toBe(code);
+  await pressButton('POTWIERDŹ');
+
+  expect(backend.callsTo('POST sign_up_verify')[0].body).toEqual({ code, email: EMAIL });
+});
+
+test('a code of blanks alone is empty, and not sent', async () => {
+  const backend = mockBackend();
+  renderVerification();
+  fireEvent.changeText(screen.getByLabelText('Wpisz kod weryfikacyjny'), '   ');
+  await pressButton('POTWIERDŹ');
+  expect(screen.getByText('Pole nie może być puste.')).toBeTruthy();
+  expect(backend.requests).toHaveLength(0);
+});
+
 test('a wrong code shows the backend’s message and no popup', async () => {
   mockBackend({
     'POST sign_up_verify': { status: 422, body: { errors: { code: 'Kod jest niepoprawny.' } } },

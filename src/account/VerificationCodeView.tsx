@@ -57,6 +57,8 @@ function VerificationCode({ email }: { email: string }) {
       tooltip: t('register_code.tooltip'),
       validation: validation.required,
       capitalize: true,
+      // A code pasted from the e-mail often comes with blanks or a line break around it.
+      withoutSpaces: true,
     },
   ];
 

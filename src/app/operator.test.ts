@@ -146,6 +146,14 @@ describe('a production configuration', () => {
     EXPO_PUBLIC_API_URL: 'https://api.kebabisyn.pl/v1',
     EXPO_PUBLIC_MENU_URL: 'https://kebabisyn.pl/menu',
   };
+  // One line for each setting a production build lacks.
+  const lacking = (names: string[]) =>
+    [
+      'A production build needs these settings (see .env.example):',
+      ...names.map((name) => `  ${name}`),
+    ].join('\n');
+  const notHttps = (name: string) => `A production build needs https addresses in:\n  ${name}`;
+
   // A web or phone export asked for in production mode needs the operator; a store build of the
   // phone app also needs the phone's own settings.
   const PRODUCTION = [
@@ -162,9 +170,7 @@ describe('a production configuration', () => {
   ];
 
   test.each(PRODUCTION)('$mode without the settings stops, naming every one', ({ mode, needs }) => {
-    expect(() => configFor(mode)).toThrow(
-      `A production build needs ${needs().join(', ')} (see .env.example).`,
-    );
+    expect(() => configFor(mode)).toThrow(lacking(needs()));
   });
 
   test.each(PRODUCTION)('$mode stops when one setting is missing or blank', ({ mode, phone }) => {
@@ -176,11 +182,29 @@ describe('a production configuration', () => {
         ...CUSTOM_OPERATOR,
         EXPO_PUBLIC_OPERATOR_KRS: ' ',
       }),
-    ).toThrow('A production build needs EXPO_PUBLIC_OPERATOR_KRS (see .env.example).');
+    ).toThrow(lacking(['EXPO_PUBLIC_OPERATOR_KRS']));
     const { EXPO_PUBLIC_OPERATOR_EMAIL: _left, ...withoutEmail } = CUSTOM_OPERATOR;
     expect(() => configFor({ ...mode, ...phone, ...ADDRESSES, ...withoutEmail })).toThrow(
-      'A production build needs EXPO_PUBLIC_OPERATOR_EMAIL (see .env.example).',
+      lacking(['EXPO_PUBLIC_OPERATOR_EMAIL']),
     );
+  });
+
+  test("the README's example for the chain's real backend builds as written", () => {
+    const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+    const example = /\*\*The chain's real backend:\*\*[\s\S]*?```sh\n([\s\S]*?)```/.exec(
+      readme,
+    )?.[1];
+    const settings = Object.fromEntries(
+      [...(example ?? '').matchAll(/^(\w+)=("[^"]*"|\S+)/gm)].map(([, name, value]) => [
+        name,
+        value.replace(/^"|"$/g, ''),
+      ]),
+    );
+    expect(settings.EXPO_PUBLIC_APP_ENVIRONMENT).toBe('production');
+    expect(Object.keys(settings)).toEqual(
+      expect.arrayContaining([...ADDRESS_SETTINGS, ...OPERATOR_SETTINGS]),
+    );
+    expect(configFor(settings).name).toBe('Zafrolo');
   });
 
   test.each(PRODUCTION)('$mode with every setting gives the configuration', ({ mode, phone }) => {
@@ -192,16 +216,20 @@ describe('a production configuration', () => {
   test.each(
     PRODUCTION.flatMap(({ mode, phone }) =>
       [
-        ['EXPO_PUBLIC_API_URL', '', 'A production build needs EXPO_PUBLIC_API_URL (see'],
-        ['EXPO_PUBLIC_API_URL', 'http://127.0.0.1:4000', 'https addresses in EXPO_PUBLIC_API_URL.'],
-        ['EXPO_PUBLIC_MENU_URL', 'http://kebabisyn.pl/menu', 'in EXPO_PUBLIC_MENU_URL.'],
+        ['EXPO_PUBLIC_API_URL', '', lacking(['EXPO_PUBLIC_API_URL'])],
+        ['EXPO_PUBLIC_API_URL', 'http://127.0.0.1:4000', notHttps('EXPO_PUBLIC_API_URL')],
+        ['EXPO_PUBLIC_MENU_URL', 'http://kebabisyn.pl/menu', notHttps('EXPO_PUBLIC_MENU_URL')],
         [
           'EXPO_PUBLIC_OPERATOR_TERMS_URL',
           'http://kebabisyn.pl/r',
-          'EXPO_PUBLIC_OPERATOR_TERMS_URL',
+          notHttps('EXPO_PUBLIC_OPERATOR_TERMS_URL'),
         ],
-        ['EXPO_PUBLIC_MAP_TILES_URL', 'http://tiles.example/{z}/{x}/{y}.png', 'MAP_TILES_URL'],
-        ['EXPO_PUBLIC_API_URL', 'https://', 'https addresses in EXPO_PUBLIC_API_URL.'],
+        [
+          'EXPO_PUBLIC_MAP_TILES_URL',
+          'http://tiles.example/{z}/{x}/{y}.png',
+          notHttps('EXPO_PUBLIC_MAP_TILES_URL'),
+        ],
+        ['EXPO_PUBLIC_API_URL', 'https://', notHttps('EXPO_PUBLIC_API_URL')],
       ].map(([name, value, message]) => ({ mode, phone, name, value, message })),
     ),
   )('$mode stops when $name is "$value"', ({ mode, phone, name, value, message }) => {
@@ -236,22 +264,27 @@ describe('a production configuration', () => {
       { EAS_BUILD_PROFILE: 'production' },
       () => [...ADDRESS_SETTINGS, ...OPERATOR_SETTINGS, ...PHONE_RELEASE_SETTINGS],
     ],
-  ])('%s without the settings stops with the message', (_what, args, mode, needs) => {
-    const env: NodeJS.ProcessEnv = {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_NO_DOTENV: '1',
-      CI: '1',
-    };
-    for (const name of ['NODE_ENV', 'EXPO_PUBLIC_APP_ENVIRONMENT', ...needs()]) delete env[name];
-    Object.assign(env, mode);
-    const { status, stderr } = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), args, {
-      cwd: ROOT,
-      encoding: 'utf8',
-      env,
-    });
-    expect(stderr).toContain(`A production build needs ${needs().join(', ')}`);
-    expect(status).toBe(1);
-  });
+  ])(
+    '%s without the settings stops with the message, once, without a stack',
+    (_what, args, mode, needs) => {
+      const env: NodeJS.ProcessEnv = {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_DOTENV: '1',
+        CI: '1',
+      };
+      for (const name of ['NODE_ENV', 'EXPO_PUBLIC_APP_ENVIRONMENT', ...needs()]) delete env[name];
+      Object.assign(env, mode);
+      const { status, stderr } = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), args, {
+        cwd: ROOT,
+        encoding: 'utf8',
+        env,
+      });
+      expect(stderr).toContain(lacking(needs()));
+      expect(stderr.split('A production build needs')).toHaveLength(2);
+      expect(stderr).not.toMatch(/^\s+at /m);
+      expect(status).toBe(1);
+    },
+  );
 });

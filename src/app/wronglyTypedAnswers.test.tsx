@@ -120,16 +120,19 @@ const REDIRECTS: Record<string, string> = {
   product: 'Pokaż produkt',
 };
 
-/** The spoken label of a pressable home entry; null for an inert one (any other kind). */
+/** How the spoken label of a pressable home entry starts; null for an inert one (any other kind). */
 function redirectOf(entry: HomeEntry | null | undefined): string | null {
   const kind = entry?.type;
   return typeof kind === 'string' && Object.hasOwn(REDIRECTS, kind) ? REDIRECTS[kind] : null;
 }
 
+// A label is the action, then a colon and what it opens when the answer names it.
+const labelledBy = (action: string) => new RegExp(`^${action}(: [\\s\\S]+)?$`);
+
 const shownRedirects = () =>
   screen
-    .queryAllByRole('button', { name: /^(Otwórz stronę|Pokaż ofertę|Pokaż produkt)$/ })
-    .map((button) => button.props.accessibilityLabel as string);
+    .queryAllByRole('button', { name: labelledBy('(Otwórz stronę|Pokaż ofertę|Pokaż produkt)') })
+    .map((button) => (button.props.accessibilityLabel as string).split(': ')[0]);
 
 const isMembersOnlyFor = (app: Received) => (offer: Offer) =>
   app.customer === null && offer.logged_in_users_only === true;
@@ -193,7 +196,7 @@ describe('every screen shows an unusual answer without failing', () => {
         const choice = pick % entries.length;
         const entry = entries[choice];
         fireEvent.press(
-          screen.getAllByRole('button', { name: redirectOf(entry)! })[
+          screen.getAllByRole('button', { name: labelledBy(redirectOf(entry)!) })[
             entries.slice(0, choice).filter((other) => other.type === entry.type).length
           ],
         );

@@ -2,14 +2,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RemoteImage } from '@/home/RemoteImage';
 import type { HomeEntry } from '@/home/types';
-import { redirectLabel, useRedirect } from '@/home/useRedirect';
+import { useRedirect, useRedirectLabel } from '@/home/useRedirect';
 
 type Props = { entry: HomeEntry };
 
 /** A feed tile: the picture, whole, in a 0.783 frame; a press follows the entry's redirect. */
 export function HomeItem({ entry }: Props) {
   const redirect = useRedirect();
-  const label = redirectLabel(entry);
+  const label = useRedirectLabel(entry);
   const picture = <RemoteImage uri={entry.image_url} contentFit="contain" style={styles.picture} />;
   return (
     <View style={styles.tile}>

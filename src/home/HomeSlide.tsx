@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { Pressable, View } from 'react-native';
 
 import { RemoteImage } from '@/home/RemoteImage';
-import { redirectLabel, useRedirect } from '@/home/useRedirect';
+import { useRedirect, useRedirectLabel } from '@/home/useRedirect';
 import { getMainSlide } from '@/state/appState';
 import { AppStyles } from '@/ui/theme';
 
@@ -10,12 +10,12 @@ import { AppStyles } from '@/ui/theme';
 export function HomeSlide() {
   const slide = useAtomValue(getMainSlide);
   const redirect = useRedirect();
+  const label = useRedirectLabel(slide);
   if (!slide) return <View style={AppStyles.flexFill} />;
 
   const picture = (
     <RemoteImage uri={slide.image_url} contentFit="cover" style={AppStyles.flexFill} />
   );
-  const label = redirectLabel(slide);
   if (label === null) return picture;
   return (
     <Pressable

@@ -35,7 +35,7 @@ function openHome(configuration: Configuration = CONFIGURATION, params?: object)
   return renderWithApp(TabNavigator, { name: 'App', configuration, params });
 }
 
-async function press(label: string, index = 0) {
+async function press(label: string | RegExp, index = 0) {
   fireEvent.press(screen.getAllByRole('button', { name: label })[index]);
   await act(async () => undefined);
 }
@@ -44,14 +44,58 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('shows one tile per entry, the inert ones as plain pictures', async () => {
+test('shows one tile per entry, the inert ones as plain pictures, each named by what it opens', async () => {
   openHome();
   await act(async () => undefined);
 
-  // The slide and two tiles open pages; the "menu" tile is no button at all.
-  expect(screen.getAllByRole('button', { name: 'Otwórz stronę' })).toHaveLength(3);
-  expect(screen.getAllByRole('button', { name: 'Pokaż ofertę' })).toHaveLength(1);
-  expect(screen.getAllByRole('button', { name: 'Pokaż produkt' })).toHaveLength(1);
+  // In the feed's order, then the slide; the "menu" tile is no button at all, and an address
+  // that no page has is named by its kind alone.
+  expect(
+    screen
+      .getAllByRole('button', { name: /^(Pokaż|Otwórz)/ })
+      .map((button) => button.props.accessibilityLabel),
+  ).toEqual([
+    'Pokaż ofertę: Zestaw Zafrolo',
+    'Pokaż produkt: Rollo z serem',
+    'Otwórz stronę: zafrolo.example/franczyza',
+    'Otwórz stronę',
+    'Otwórz stronę: zafrolo.example/lato',
+  ]);
+});
+
+test.each([
+  [{ type: 'offer', offer: { id: 7 } }, 'Pokaż ofertę: Zestaw Zafrolo'],
+  [{ type: 'offer', offer: { id: 404 } }, 'Pokaż ofertę'],
+  [{ type: 'offer', offer: { id: '7' } }, 'Pokaż ofertę'],
+  [{ type: 'product', product: { id: 201 } }, 'Pokaż produkt: Rollo klasyczne'],
+  [{ type: 'product', product: { id: 404 } }, 'Pokaż produkt'],
+  [
+    { type: 'www', url: 'https://www.zafrolo.example/kariera/?utm=home#top' },
+    'Otwórz stronę: www.zafrolo.example/kariera',
+  ],
+  [{ type: 'www', url: 'http://zafrolo.example' }, 'Otwórz stronę: zafrolo.example'],
+  [{ type: 'www', url: 'zafrolo://offer/7' }, 'Otwórz stronę'],
+])('the tile %j is read as %p', async (entry, label) => {
+  openHome({ ...CONFIGURATION, main_slide: null, start_screen: [{ id: 1, ...entry }] });
+  await act(async () => undefined);
+
+  expect(screen.getByRole('button', { name: /^(Pokaż|Otwórz)/ })).toHaveAccessibleName(label);
+});
+
+test('an offer or a product without a usable title or name is named by its kind', async () => {
+  openHome({
+    main_slide: null,
+    start_screen: [
+      { id: 1, type: 'offer', offer: { id: 1 } },
+      { id: 2, type: 'product', product: { id: 2 } },
+    ],
+    offers: [{ id: 1, title: '  ' }],
+    menu: [{ id: 1, products: [{ id: 2, name: 42 as never }] }],
+  });
+  await act(async () => undefined);
+
+  expect(screen.getByRole('button', { name: 'Pokaż ofertę' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Pokaż produkt' })).toBeOnTheScreen();
 });
 
 test.each([
@@ -61,7 +105,7 @@ test.each([
 ])('a "www" tile with the address %p opens %p', async (url, opened) => {
   openHome({ ...CONFIGURATION, main_slide: null, start_screen: [{ id: 1, type: 'www', url }] });
 
-  await press('Otwórz stronę');
+  await press(/^Otwórz stronę/);
 
   expect(fakeLinking.openedURLs).toEqual(opened);
 });
@@ -69,7 +113,7 @@ test.each([
 test('the main slide follows its own redirect', async () => {
   openHome({ ...CONFIGURATION, start_screen: [] });
 
-  await press('Otwórz stronę');
+  await press('Otwórz stronę: zafrolo.example/lato');
 
   expect(fakeLinking.openedURLs).toEqual(['https://zafrolo.example/lato']);
 });
@@ -77,7 +121,7 @@ test('the main slide follows its own redirect', async () => {
 test('an offer tile opens the offer over the offers list', async () => {
   openHome();
 
-  await press('Pokaż ofertę');
+  await press('Pokaż ofertę: Zestaw Zafrolo');
 
   expect(screen.getByText('Kebab, frytki i napój.')).toBeOnTheScreen();
   expect(screen.getByTestId('tab-Offers')).toBeSelected();
@@ -93,7 +137,7 @@ test('an offer tile opens the offer over the offers list', async () => {
 test('a product tile opens the product over the categories of the Menu tab', async () => {
   openHome();
 
-  await press('Pokaż produkt');
+  await press('Pokaż produkt: Rollo z serem');
 
   expect(screen.getByText('Rollo z serem')).toBeOnTheScreen();
   expect(screen.getByTestId('tab-Menu')).toBeSelected();
@@ -168,5 +212,5 @@ test('closing the reminder popup leaves the feed', async () => {
   await act(async () => undefined);
 
   expect(screen.queryByText('Później, później…')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Pokaż ofertę' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Pokaż ofertę: Zestaw Zafrolo' })).toBeOnTheScreen();
 });

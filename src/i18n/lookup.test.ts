@@ -54,12 +54,14 @@ describe('text lookup', () => {
     expect(t(key)).toBe(key);
   });
 
-  test('days_of_week gives 8 names, both Sundays "Niedziela"', () => {
-    const days = tList('days_of_week');
-    expect(days).toHaveLength(8);
-    expect([days[0], days[4], days[6], days[7]]).toEqual([
+  test('days_of_week gives 8 names with their Polish letters, both Sundays "Niedziela"', () => {
+    expect(tList('days_of_week')).toEqual([
       'Poniedziałek',
-      'Piatek',
+      'Wtorek',
+      'Środa',
+      'Czwartek',
+      'Piątek',
+      'Sobota',
       'Niedziela',
       'Niedziela',
     ]);

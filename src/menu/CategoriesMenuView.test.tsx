@@ -65,7 +65,7 @@ test('the main slide over the categories opens its product in the same tab', asy
     product: { id: 102 },
   });
 
-  fireEvent.press(screen.getByRole('button', { name: 'Pokaż produkt' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Pokaż produkt/ }));
   expect(await screen.findByText('Kebab XXL')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('navbar-back'));

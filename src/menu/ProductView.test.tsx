@@ -12,6 +12,8 @@ import type { MenuCategory, Product } from '@/menu/types';
 import { fakeLinking, fakeScreenSize } from '@/platform/testing';
 import { getConfigurationState } from '@/state/appState';
 
+import { ProductView } from './ProductView';
+
 function product(id: number, name: string, fields: Partial<Product> = {}): Product {
   return {
     id,
@@ -50,7 +52,7 @@ async function openProduct(id: number, menu: MenuCategory[] = MENU) {
     name: 'App',
     configuration: { menu, start_screen: [tile] },
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Pokaż produkt' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Pokaż produkt/ }));
   await settle();
   return result;
 }
@@ -143,6 +145,34 @@ test('next and previous move between the pages, each shown from its top', async 
   expect(screen.queryByRole('button', { name: 'Poprzedni produkt' })).toBeNull();
 });
 
+test('the route follows the page shown, on the same pager; a redirect opens its product', async () => {
+  scrollViewsReportTheirOffset();
+  await openProduct(101);
+  const routeId = () => screen.UNSAFE_getByType(ProductView).props.route.params.id;
+  const pager = screen.getByTestId('product-pager');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Następny produkt' }));
+  await settle();
+  expect(routeId()).toBe(102);
+  fireEvent.press(screen.getByRole('button', { name: 'Następny produkt' }));
+  await settle();
+  expect(routeId()).toBe(103);
+  fireEvent.press(screen.getByRole('button', { name: 'Poprzedni produkt' }));
+  await settle();
+
+  expect(routeId()).toBe(102);
+  expect(screen.getByText('Kebab XXL')).toBeOnTheScreen();
+  // The pager's own moves do not build it anew.
+  expect(screen.getByTestId('product-pager')).toBe(pager);
+
+  // The Home tile of the product the pager was opened at shows that product again.
+  fireEvent.press(screen.getByTestId('tab-Home'));
+  fireEvent.press(screen.getByRole('button', { name: /^Pokaż produkt/ }));
+  await settle();
+  expect(routeId()).toBe(101);
+  expect(screen.getByText('Kebab w bułce')).toBeOnTheScreen();
+});
+
 test('the allergen and nutrition links open their pages', async () => {
   await openProduct(101);
 
@@ -165,7 +195,7 @@ test('a product without link addresses shows no links', async () => {
 test('an unknown product leaves for Home', async () => {
   await openProduct(999);
 
-  expect(screen.getByRole('button', { name: 'Pokaż produkt' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^Pokaż produkt/ })).toBeOnTheScreen();
   expect(screen.queryByText(/^Kebab/)).toBeNull();
 });
 
@@ -187,12 +217,12 @@ test('a redirect to another product while the pager is open shows that product',
     product: { id },
   }));
   renderWithApp(TabNavigator, { name: 'App', configuration: { menu: MENU, start_screen: tiles } });
-  fireEvent.press(screen.getAllByRole('button', { name: 'Pokaż produkt' })[0]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^Pokaż produkt/ })[0]);
   await settle();
   expect(screen.getByText('Kebab w bułce')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('tab-Home'));
-  fireEvent.press(screen.getAllByRole('button', { name: 'Pokaż produkt' })[1]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^Pokaż produkt/ })[1]);
   await settle();
 
   expect(screen.getByText('Kebab w picie')).toBeOnTheScreen();

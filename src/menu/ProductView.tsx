@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -43,7 +43,11 @@ const HEADER_DIVISOR = 2;
 export function ProductView({ route, navigation }: Props) {
   const menu = useAtomValue(getMenu);
   const id = route.params?.id;
-  const found = findProduct(menu, id);
+  // The pager writes the product it shows into the route's id (so the address, the title and a
+  // restored screen follow the page); only an id from elsewhere, a redirect's, opens it afresh.
+  const [opened, setOpened] = useState({ at: id, shown: id, opening: 0 });
+  if (id !== opened.shown) setOpened({ at: id, shown: id, opening: opened.opening + 1 });
+  const found = findProduct(menu, opened.at);
   const missing = found === null;
 
   // The tabs keep their screens; only the Home tab is chosen.
@@ -51,14 +55,35 @@ export function ProductView({ route, navigation }: Props) {
     if (missing) navigation.navigate('Home', { reminder: false });
   }, [missing, navigation]);
 
+  const onPageShown = useCallback(
+    (shown: Product['id']) => {
+      setOpened((pager) => ({ ...pager, shown }));
+      navigation.setParams({ id: shown });
+    },
+    [navigation],
+  );
+
   if (!found) return null;
-  // A redirect that names another product starts the pager afresh at that product.
-  return <ProductPager key={String(id)} category={found.category} startIndex={found.index} />;
+  return (
+    <ProductPager
+      key={opened.opening}
+      category={found.category}
+      startIndex={found.index}
+      shownId={opened.shown}
+      onPageShown={onPageShown}
+    />
+  );
 }
 
-type PagerProps = { category: MenuCategory; startIndex: number };
+type PagerProps = {
+  category: MenuCategory;
+  startIndex: number;
+  /** The route's product; the pager reports the page it shows when that is another. */
+  shownId: unknown;
+  onPageShown: (id: Product['id']) => void;
+};
 
-function ProductPager({ category, startIndex }: PagerProps) {
+function ProductPager({ category, startIndex, shownId, onPageShown }: PagerProps) {
   const { products } = category;
   const { width } = useScreenSize();
   const { navbar } = useAppSizes();
@@ -74,6 +99,10 @@ function ProductPager({ category, startIndex }: PagerProps) {
   );
   // The logo of the Menu tab's header scrolls the page being shown.
   useScrollToTopView(pageRefs[current]);
+  const currentId = products[current]?.id;
+  useEffect(() => {
+    if (currentId !== undefined && currentId !== shownId) onPageShown(currentId);
+  }, [currentId, shownId, onPageShown]);
 
   const showPage = (next: number) => {
     if (next === current || next < 0 || next >= products.length) return;

@@ -38,7 +38,7 @@ async function openDetails(offer: Offer, customer: Customer | null = null) {
     configuration: configurationWith([offer]),
     customer,
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Pokaż ofertę' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Pokaż ofertę/ }));
   await screen.findByRole('button', { name: 'Skorzystaj z oferty' });
   return result;
 }
@@ -134,7 +134,7 @@ test('an offer gone from a newer configuration leaves for a fresh Home', async (
 
   act(() => store.set(getConfigurationState, configurationWith([])));
 
-  expect(await screen.findByRole('button', { name: 'Pokaż ofertę' })).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: /^Pokaż ofertę/ })).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('tab-Offers'));
   expect(screen.queryByText('Skorzystaj z oferty')).toBeNull();
 });
@@ -151,12 +151,12 @@ test('a redirect to another offer while a code is shown opens it with the code h
     name: 'App',
     configuration: { offers: [ROLLO, members], start_screen: tiles },
   });
-  fireEvent.press(screen.getAllByRole('button', { name: 'Pokaż ofertę' })[0]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^Pokaż ofertę/ })[0]);
   fireEvent.press(await screen.findByRole('button', { name: 'Skorzystaj z oferty' }));
   expect(screen.getByText('ROLLO50')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('tab-Home'));
-  fireEvent.press(screen.getAllByRole('button', { name: 'Pokaż ofertę' })[1]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^Pokaż ofertę/ })[1]);
   await act(async () => undefined);
 
   expect(screen.queryByText('ROLLO50')).toBeNull();

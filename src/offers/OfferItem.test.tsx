@@ -13,6 +13,8 @@ test.each([
 
   const price = screen.getByTestId('offer-price');
   expect(price).toHaveTextContent(`${whole}${decimals}`);
+  // Read as money, not as the number the two parts make together.
+  expect(price).toHaveAccessibleName(`${whole},${decimals} zł`);
   expect(screen.getByText(whole)).toHaveStyle({ fontSize: 21 });
   expect(screen.getByText(decimals)).toHaveStyle({ fontSize: 11 });
 });

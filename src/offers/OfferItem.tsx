@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '@/home/RemoteImage';
 import { t } from '@/i18n';
-import { discountParts } from '@/offers/discount';
+import { discountParts, spokenAmount } from '@/offers/discount';
 import type { Offer } from '@/offers/types';
 import { formatDateTime } from '@/restaurants/formatDateTime';
 import { useResponsiveFontSize } from '@/ui/useResponsiveFontSize';
@@ -59,7 +59,11 @@ export function OfferItem({ offer, previewMode = false, onPress }: Props) {
         {badge !== null ? (
           <View style={styles.badge}>
             <Image source={PRICE_BADGE} style={styles.badgePicture} />
-            <Text style={styles.amount} testID="offer-price">
+            <Text
+              style={styles.amount}
+              testID="offer-price"
+              accessibilityLabel={spokenAmount(badge)}
+            >
               <Text style={styles.amountWhole}>{badge.whole}</Text>
               <Text style={styles.amountDecimals}>{badge.decimals}</Text>
             </Text>

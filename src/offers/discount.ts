@@ -20,3 +20,8 @@ export function discountParts(discount: unknown): { whole: string; decimals: str
   const [whole, decimals] = (cents / 100).toFixed(2).split('.');
   return { whole, decimals };
 }
+
+/** The badge's amount as a screen reader reads it: money, "24,99 zł". */
+export function spokenAmount({ whole, decimals }: { whole: string; decimals: string }): string {
+  return `${whole},${decimals} zł`;
+}

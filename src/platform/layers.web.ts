@@ -10,6 +10,17 @@ import type { UseCoveredLayer, UseHiddenLayersInert, UseModalLayer } from '@/pla
 const FOCUSABLE =
   'input:not([disabled]), textarea:not([disabled]), select, button:not([disabled]), a[href], [tabindex="0"]';
 
+// Whether the user's last act was a key press rather than a pointer's: focus that the app moves
+// (into a screen, back to a modal's opener) shows its ring only then, as the browser shows it
+// for focus that the user moves (`:focus-visible`).
+let keyboardLast = false;
+document.addEventListener('keydown', () => (keyboardLast = true), true);
+document.addEventListener('pointerdown', () => (keyboardLast = false), true);
+
+function moveFocus(element: HTMLElement): void {
+  element.focus({ preventScroll: true, focusVisible: keyboardLast });
+}
+
 function isReachable(element: HTMLElement): boolean {
   return element.closest('[inert]') === null && element.getClientRects().length > 0;
 }
@@ -18,7 +29,7 @@ function isReachable(element: HTMLElement): boolean {
 function focusFirstControl(container: HTMLElement): void {
   if (container.contains(document.activeElement) && document.activeElement !== container) return;
   const control = Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).find(isReachable);
-  control?.focus({ preventScroll: true });
+  if (control) moveFocus(control);
 }
 
 const modals: HTMLElement[] = [];
@@ -109,7 +120,7 @@ export const useModalLayer = ((active = true) => {
       cancelAnimationFrame(frame);
       modals.splice(modals.indexOf(node), 1);
       coverAllBut(modals[modals.length - 1]);
-      if (opener?.isConnected && isReachable(opener)) opener.focus({ preventScroll: true });
+      if (opener?.isConnected && isReachable(opener)) moveFocus(opener);
     };
   }, [active]);
   return { ref };

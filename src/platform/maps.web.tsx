@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   AttributionControl,
   CircleMarker,
@@ -112,6 +112,14 @@ function MapBridge({ ref, gesturesEnabled, onMapReady, onViewportChange }: Bridg
     };
   }, [map]);
 
+  // The map's box changes with the window and with the notice above it; leaflet measures it
+  // again, keeping its centre.
+  useEffect(() => {
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
+
   useEffect(() => {
     for (const gesture of GESTURES) {
       if (gesturesEnabled) map[gesture].enable();
@@ -135,47 +143,75 @@ export function MapSurface({
 }: MapSurfaceProps) {
   const styled = useStyleSheetSettled();
   // Tiles that fail (no connection, a tile server that refuses) would leave a silent grey plane.
+  // The notice says so above the map, clear of its markers and cards, until a tile loads again
+  // or it is closed.
   const [tilesFailed, setTilesFailed] = useState(false);
+  const [noticeClosed, setNoticeClosed] = useState(false);
+  const tiles = useRef<L.TileLayer>(null);
   const tileEvents = useMemo<L.LeafletEventHandlerFnMap>(
-    () => ({ tileerror: () => setTilesFailed(true), tileload: () => setTilesFailed(false) }),
+    () => ({
+      tileerror: () => setTilesFailed(true),
+      tileload: () => {
+        setTilesFailed(false);
+        setNoticeClosed(false);
+      },
+    }),
     [],
   );
+  // Leaflet asks again for a failed tile only when the map moves: back online, it asks at once.
+  useEffect(() => {
+    if (!tilesFailed) return;
+    const retry = () => tiles.current?.redraw();
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [tilesFailed]);
   if (!styled) return <View style={[style, styles.frame]} />;
   return (
     <View style={[style, styles.frame]}>
-      <MapContainer
-        bounds={boundsOf(initialRegion)}
-        zoomControl={false}
-        attributionControl={false}
-        style={StyleSheet.absoluteFill}
-      >
-        <TileLayer
-          url={MAP_TILES_URL}
-          attribution="&copy; autorzy OpenStreetMap"
-          eventHandlers={tileEvents}
-        />
-        {/* At the top, clear of the preview card and the location button at the bottom. */}
-        <AttributionControl position="topright" prefix={false} />
-        <MapBridge
-          ref={ref}
-          gesturesEnabled={gesturesEnabled}
-          onMapReady={onMapReady}
-          onViewportChange={onViewportChange}
-        />
-        {userPosition ? (
-          <CircleMarker
-            center={[userPosition.latitude, userPosition.longitude]}
-            radius={7}
-            interactive={false}
-          />
-        ) : null}
-        {children}
-      </MapContainer>
-      {tilesFailed && unavailableNotice ? (
-        <View style={styles.notice} pointerEvents="none" role="status">
+      {tilesFailed && !noticeClosed && unavailableNotice ? (
+        <View style={styles.notice} role="status">
           <Text style={styles.noticeText}>{unavailableNotice}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Zamknij komunikat"
+            onPress={() => setNoticeClosed(true)}
+            style={styles.noticeClose}
+          >
+            <Text style={styles.noticeCloseText}>×</Text>
+          </Pressable>
         </View>
       ) : null}
+      <View style={styles.mapArea}>
+        <MapContainer
+          bounds={boundsOf(initialRegion)}
+          zoomControl={false}
+          attributionControl={false}
+          style={StyleSheet.absoluteFill}
+        >
+          <TileLayer
+            ref={tiles}
+            url={MAP_TILES_URL}
+            attribution="&copy; autorzy OpenStreetMap"
+            eventHandlers={tileEvents}
+          />
+          {/* At the top, clear of the preview card and the location button at the bottom. */}
+          <AttributionControl position="topright" prefix={false} />
+          <MapBridge
+            ref={ref}
+            gesturesEnabled={gesturesEnabled}
+            onMapReady={onMapReady}
+            onViewportChange={onViewportChange}
+          />
+          {userPosition ? (
+            <CircleMarker
+              center={[userPosition.latitude, userPosition.longitude]}
+              radius={7}
+              interactive={false}
+            />
+          ) : null}
+          {children}
+        </MapContainer>
+      </View>
     </View>
   );
 }
@@ -228,15 +264,20 @@ const styles = StyleSheet.create({
   // Leaflet's panes carry z-indexes; kept in a layer of their own, they stay below the covers,
   // cards and buttons that the app lays over the map.
   frame: { zIndex: 0 },
+  mapArea: { flex: 1 },
   notice: {
-    position: 'absolute',
-    top: '40%',
-    left: 24,
-    right: 24,
-    zIndex: 1000,
-    padding: 12,
-    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
     backgroundColor: 'rgba(0,0,0,0.75)',
   },
-  noticeText: { color: '#FFF', fontFamily: AppFonts.regular, fontSize: 15, textAlign: 'center' },
+  noticeText: {
+    flex: 1,
+    paddingVertical: 10,
+    color: '#FFF',
+    fontFamily: AppFonts.regular,
+    fontSize: 15,
+  },
+  noticeClose: { width: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  noticeCloseText: { color: '#FFF', fontFamily: AppFonts.regular, fontSize: 24 },
 });

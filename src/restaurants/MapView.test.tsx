@@ -76,14 +76,14 @@ test('typing filters the list only after 300 ms of quiet', async () => {
 
   fireEvent.changeText(field, 'Ł');
   act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS - 50));
-  fireEvent.changeText(field, 'ŁÓ');
+  fireEvent.changeText(field, 'ŁÓD');
   act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS - 50));
   // Still typing: the old filter holds.
   expect(store.get(restaurantsFilterState)).toBe('');
   expect(listedNames()).toHaveLength(3);
 
   act(() => jest.advanceTimersByTime(50));
-  expect(store.get(restaurantsFilterState)).toBe('ŁÓ');
+  expect(store.get(restaurantsFilterState)).toBe('ŁÓD');
   expect(listedNames()).toEqual(['Zafrolo Łódź']);
 
   // A search matching only a city.

@@ -201,7 +201,7 @@ describe('the expanded card', () => {
     const onClose = jest.fn();
     showCard({ opening_periods: periods }, 'expanded', { onClose });
 
-    const rows = ['WTOREK', 'ŚRODA', 'CZWARTEK', 'PIATEK', 'SOBOTA', 'NIEDZIELA'].map((day) =>
+    const rows = ['WTOREK', 'ŚRODA', 'CZWARTEK', 'PIĄTEK', 'SOBOTA', 'NIEDZIELA'].map((day) =>
       screen.getByText(day),
     );
     expect(rows).toHaveLength(6);

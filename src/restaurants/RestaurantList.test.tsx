@@ -51,11 +51,24 @@ test('pressing a card opens that restaurant on the map', () => {
   expect(store.get(restaurantsViewModeState)).toBe('map');
 });
 
-test('a search without a match leaves the list empty, without a message', () => {
+test('a search without a match says so in the middle of the list, in the regular face', () => {
   const { store } = renderWithApp(<RestaurantList />, {
     configuration: { restaurants: RESTAURANTS },
   });
   act(() => store.set(restaurantsFilterState, 'Gdynia'));
+
+  const message = screen.getByText('Nie znaleźliśmy takiej restauracji.');
+  expect(message).toHaveStyle({ fontFamily: 'Roboto-Regular', textAlign: 'center' });
+  expect(message.parent?.parent).toHaveStyle({ flex: 1, justifyContent: 'center' });
+  expect(screen.queryByText(/^Zafrolo /)).toBeNull();
+
+  act(() => store.set(restaurantsFilterState, 'rynek'));
+  expect(screen.queryByText('Nie znaleźliśmy takiej restauracji.')).toBeNull();
+  expect(screen.getByText('Zafrolo Rynek')).toBeOnTheScreen();
+});
+
+test('without a search, a list without restaurants shows no message', () => {
+  renderWithApp(<RestaurantList />, { configuration: { restaurants: [] } });
 
   expect(screen.queryByText(/./)).toBeNull();
 });

@@ -92,10 +92,57 @@ describe('getRestaurants', () => {
     ['kraków', [3, 4]],
     ['gdańsk', [2]],
     ['Warszawa', []],
+    // Typed without Polish letters, in any case, with stray white space.
+    ['lodz', [1]],
+    ['LODZ PIOTRKOWSKA', [1]],
+    ['krakow', [3, 4]],
+    ['GDANSK', [2]],
+    ['glowny', [3, 4]],
+    ['  rynek  ', [3, 4]],
+    ['rynek   glowny', [3, 4]],
+    ['\trynek\n', [3, 4]],
+    ['dluga 5', [2]],
+    // Marks go on both sides: a letter typed with a mark finds the plain letter too.
+    ['lódz', [1]],
+    ['żafrolo', [1, 2, 3, 4]],
+    ['   ', [1, 2, 3, 4]],
   ])('the search text %j keeps %j', (filter, expected) => {
     const store = storeWith();
     store.set(restaurantsFilterState, filter);
     expect(ids(store)).toEqual(expected);
+  });
+
+  test('every letter with a Polish mark is found without it, in either case', () => {
+    const store = storeWith([
+      restaurant({ id: 9, name: 'ĄĆĘŁŃÓŚŹŻ', address: 'ąćęłńóśźż', city: '' }),
+    ]);
+    for (const filter of ['acelnoszz', 'ACELNOSZZ', 'ĄĆĘŁŃÓŚŹŻ', 'ąćęłńóśźż', 'AcĘlŃoŚzŻ']) {
+      store.set(restaurantsFilterState, filter);
+      expect(ids(store)).toEqual([9]);
+    }
+  });
+
+  test('whatever a part of a name, an address or a city finds, in any case, it still finds', () => {
+    const spaced = restaurant({
+      id: 5,
+      name: 'Zafrolo  Dworzec Główny',
+      address: 'ul. Św. Ducha 2, lok.\t3',
+      city: 'Zielona Góra',
+    });
+    const all = [...RESTAURANTS, spaced];
+    const store = storeWith(all);
+    for (const record of all) {
+      for (const field of [record.name, record.address, record.city] as string[]) {
+        for (const text of [field, field.toUpperCase()]) {
+          for (let start = 0; start < text.length; start += 1) {
+            for (let end = start + 1; end <= text.length; end += 1) {
+              store.set(restaurantsFilterState, text.slice(start, end));
+              expect(ids(store)).toContain(record.id);
+            }
+          }
+        }
+      }
+    }
   });
 
   test('decorates copies and leaves the configuration alone', () => {

@@ -35,16 +35,41 @@ export const restaurantsViewModeState = named(
   'restaurantsViewModeState',
 );
 
-// The lower-cased name, address and city of each restaurant of the configuration, worked out
-// once rather than at every key of a search.
+// Polish letters as many people type them on a phone: without their marks.
+const PLAIN_LETTERS: Readonly<Record<string, string>> = {
+  ą: 'a',
+  ć: 'c',
+  ę: 'e',
+  ł: 'l',
+  ń: 'n',
+  ó: 'o',
+  ś: 's',
+  ź: 'z',
+  ż: 'z',
+};
+
+/**
+ * A text as the search compares it: lower-cased (the Unicode default case mapping, whatever the
+ * phone's language), Polish letters without their marks, each run of white space one blank,
+ * trimmed. A text that holds another still holds it once both are folded.
+ */
+function foldSearchText(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[ąćęłńóśźż]/g, (letter) => PLAIN_LETTERS[letter])
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+// The folded name, address and city of each restaurant of the configuration, worked out once
+// rather than at every key of a search.
 const searchedFields = new WeakMap<Restaurant, readonly string[]>();
 
 function fieldsOf(restaurant: Restaurant): readonly string[] {
   let fields = searchedFields.get(restaurant);
   if (fields === undefined) {
-    // toLowerCase follows the Unicode default case mapping, whatever the phone's language.
     fields = [restaurant.name, restaurant.address, restaurant.city].map((field) =>
-      typeof field === 'string' ? field.toLowerCase() : '',
+      typeof field === 'string' ? foldSearchText(field) : '',
     );
     searchedFields.set(restaurant, fields);
   }
@@ -65,7 +90,8 @@ function decoratedToday(restaurant: Restaurant, today: number): DecoratedRestaur
 
 /**
  * The restaurants in the backend's order, decorated, kept when the name, the address or the
- * city holds the search text in any case, and ordered by distance from a known position
+ * city holds the search text, both folded (any case, with or without Polish marks, any white
+ * space), and ordered by distance from a known position
  * (restaurants at the same distance keep their order, and those without coordinates come last).
  */
 function listRestaurants(
@@ -74,7 +100,7 @@ function listRestaurants(
   position: GeoPoint | null,
 ): DecoratedRestaurant[] {
   const today = getTodayDay();
-  const text = filter.toLowerCase();
+  const text = foldSearchText(filter);
   const kept: DecoratedRestaurant[] = [];
   for (const restaurant of restaurants) {
     if (fieldsOf(restaurant).some((field) => field.includes(text))) {
