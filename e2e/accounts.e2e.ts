@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import {
   PASSWORD,
   codeFor,
@@ -10,6 +12,16 @@ import {
   uniqueEmail,
 } from './fixtures';
 
+/** Fills the registration form for `email`, accepts both documents and sends it. */
+async function fillRegistration(page: Page, email: string) {
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Ustaw hasło').fill(PASSWORD);
+  await page.getByLabel('Powtórz hasło').fill(PASSWORD);
+  await page.getByRole('switch', { name: 'Akceptacja regulaminu', exact: true }).click();
+  await page.getByRole('switch', { name: 'Polityka prywatności', exact: true }).click();
+  await page.getByRole('button', { name: 'ZAREJESTRUJ SIĘ', exact: true }).click();
+}
+
 test('a guest registers, confirms the code from the e-mail and lands on Home signed in', async ({
   page,
   backend,
@@ -19,12 +31,7 @@ test('a guest registers, confirms the code from the e-mail and lands on Home sig
   await page.getByRole('button', { name: 'REJESTRUJĘ SIĘ I ODBIERAM RABAT', exact: true }).click();
   await expect(page.getByText('Zarejestruj się i odbierz rabat!')).toBeVisible();
 
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Ustaw hasło').fill(PASSWORD);
-  await page.getByLabel('Powtórz hasło').fill(PASSWORD);
-  await page.getByRole('switch', { name: 'Akceptacja regulaminu', exact: true }).click();
-  await page.getByRole('switch', { name: 'Polityka prywatności', exact: true }).click();
-  await page.getByRole('button', { name: 'ZAREJESTRUJ SIĘ', exact: true }).click();
+  await fillRegistration(page, email);
 
   await expect(page.getByText('Kod weryfikacyjny', { exact: true })).toBeVisible();
   // The address stays out of the address bar and the browser's history.
@@ -74,12 +81,7 @@ test('the Google button is as high as the Facebook one; a code pasted with blank
   const email = uniqueEmail('wklejony-kod');
   await page.getByRole('button', { name: 'REJESTRUJĘ SIĘ I ODBIERAM RABAT', exact: true }).click();
   await sameHeights();
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Ustaw hasło').fill(PASSWORD);
-  await page.getByLabel('Powtórz hasło').fill(PASSWORD);
-  await page.getByRole('switch', { name: 'Akceptacja regulaminu', exact: true }).click();
-  await page.getByRole('switch', { name: 'Polityka prywatności', exact: true }).click();
-  await page.getByRole('button', { name: 'ZAREJESTRUJ SIĘ', exact: true }).click();
+  await fillRegistration(page, email);
   await expect(page.getByText('Kod weryfikacyjny', { exact: true })).toBeVisible();
   await sameHeights();
 
