@@ -1,9 +1,11 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { serveStatic, type StaticSite } from '../tools/staticServer';
+import { compressBuild } from './compressBuild';
 import { writeHeaders } from './webHeaders';
 
 const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef.js';
@@ -21,6 +23,15 @@ beforeAll(async () => {
   // A sibling folder whose name starts like the build's.
   mkdirSync(join(root, 'dist-other'));
   writeFileSync(join(root, 'dist-other', 'secret.txt'), 'tajne');
+  // Files a deployment may carry without meaning to publish them, and the App Links file.
+  writeFileSync(join(build, '.env'), 'tajne');
+  mkdirSync(join(build, '.git'));
+  writeFileSync(join(build, '.git', 'config'), 'tajne');
+  mkdirSync(join(build, '.well-known'));
+  writeFileSync(join(build, '.well-known', 'assetlinks.json'), '[]');
+  // A link inside the build to a file outside it.
+  symlinkSync(join(root, 'dist-other', 'secret.txt'), join(build, 'linked.txt'));
+  compressBuild(build);
   site = await serveStatic(build);
 });
 
@@ -29,24 +40,35 @@ afterAll(async () => {
   rmSync(root, { recursive: true });
 });
 
-type Answer = { status: number; type?: string; cache?: string; policy?: string; body: string };
+type Answer = {
+  status: number;
+  type?: string;
+  cache?: string;
+  policy?: string;
+  encoding?: string;
+  body: string;
+};
 
 // A raw request, so that the path goes out exactly as written.
 function get(path: string, headers: Record<string, string>): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const { port } = new URL(site.url);
     const sent = request({ host: '127.0.0.1', port, path, headers }, (answer) => {
-      let body = '';
-      answer.on('data', (chunk) => (body += chunk));
-      answer.on('end', () =>
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => {
+        const encoding = answer.headers['content-encoding'];
+        const raw = Buffer.concat(chunks);
+        const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''];
         resolve({
           status: answer.statusCode ?? 0,
           type: answer.headers['content-type'],
           cache: answer.headers['cache-control'],
           policy: answer.headers['content-security-policy'] as string | undefined,
-          body,
-        }),
-      );
+          encoding,
+          body: (decode ? decode(raw) : raw).toString(),
+        });
+      });
     });
     sent.on('error', reject);
     sent.end();
@@ -72,6 +94,10 @@ describe('npm run serve:web', () => {
     ['a missing script', '/_expo/static/js/web/index-fedcba9876543210.js', SCRIPT_LOAD],
     ['a missing picture', '/assets/missing.png', { accept: 'image/*' }],
     ['the headers file', '/_headers', SCRIPT_LOAD],
+    ['a dotfile', '/.env', SCRIPT_LOAD],
+    ['a file in a dot folder', '/.git/config', SCRIPT_LOAD],
+    ['a dot folder under an encoded slash', '/assets%2f..%2f.env', SCRIPT_LOAD],
+    ['a link to a file outside the build', '/linked.txt', SCRIPT_LOAD],
   ])('answers %s with 404', async (_, path, headers) => {
     const answer = await get(path, headers);
     expect(answer).toMatchObject({ status: 404, cache: 'no-cache' });
@@ -82,6 +108,8 @@ describe('npm run serve:web', () => {
     ['an app address', '/menu/produkt/101', NAVIGATION],
     ['the bare origin', '/', NAVIGATION],
     ['an app address from a client without fetch metadata', '/oferty', { accept: 'text/html' }],
+    ['the bare origin to a client that asks for anything', '/', { accept: '*/*' }],
+    ['the bare origin to a client that names no type', '/', {}],
   ])('answers %s with the page, never kept', async (_, path, headers) => {
     expect(await get(path, headers)).toMatchObject({
       status: 200,
@@ -99,5 +127,26 @@ describe('npm run serve:web', () => {
       cache: 'public, max-age=31536000, immutable',
       body: 'console.log(1);',
     });
+  });
+
+  test('serves the well-known files that App Links read', async () => {
+    expect(await get('/.well-known/assetlinks.json', SCRIPT_LOAD)).toMatchObject({
+      status: 200,
+      body: '[]',
+    });
+  });
+
+  test('answers a path that is no page of the app with 404 when not navigated to', async () => {
+    expect(await get('/oferty', { accept: '*/*' })).toMatchObject({ status: 404 });
+  });
+
+  test.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br;q=0.5', 'gzip'],
+    ['gzip, br;q=0', 'gzip'],
+    ['identity', undefined],
+  ])('sends the copy the browser accepts (%s: %s)', async (accept, encoding) => {
+    const answer = await get(SCRIPT, { ...SCRIPT_LOAD, 'accept-encoding': accept });
+    expect(answer).toMatchObject({ status: 200, encoding, body: 'console.log(1);' });
   });
 });
