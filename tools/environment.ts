@@ -3,9 +3,7 @@ import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildServer } from '../server/app';
-import { writePageStartScript } from '../scripts/pageStartScript';
-import { writeServiceWorker } from '../scripts/serviceWorker';
-import { exportEnv, writeHeaders } from '../scripts/webHeaders';
+import { finishWebBuild } from '../scripts/finishWebBuild';
 import { serveStatic } from './staticServer';
 
 /** Finds Chromium: the CHROMIUM_PATH setting, or the first chromium on PATH. */
@@ -82,9 +80,7 @@ export async function startAppEnvironment(
     env,
   });
   // The same steps as npm run build:web after the export, with the settings it was made with.
-  await writePageStartScript(outDir, env);
-  await writeServiceWorker(outDir, exportEnv(projectRoot, env));
-  writeHeaders(outDir, exportEnv(projectRoot, env));
+  await finishWebBuild(outDir, env);
   const site = await serveStatic(outDir, options.extraPages?.(apiUrl));
   return {
     appUrl: site.url,

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { RESET } from 'jotai/utils';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useFontsReady } from '@/platform/fonts';
 import { whenDrawnAndIdle } from '@/platform/idle';
@@ -13,10 +12,9 @@ import type { InitializeAnswer } from '@/state/types';
 import { useUpdateDeviceInfo } from '@/state/useUpdateDeviceInfo';
 
 import { afterFirstScreen } from './afterFirstScreen';
+import { LaunchScreen } from './LaunchScreen';
 import { INTRO_FONTS } from './fonts';
 import { addressedScreenState, launchDestination, openDestination } from './navigation/arrival';
-
-const SPLASH = require('../../assets/splash.png');
 
 /** The first screen: the splash picture while the start-up run fetches everything. */
 export function LaunchView() {
@@ -73,31 +71,5 @@ export function LaunchView() {
     if (isError && !answer) startAfterFirstScreen();
   }, [answer, isError, startAfterFirstScreen]);
 
-  return (
-    <View style={styles.container}>
-      <Image source={SPLASH} style={styles.splash} resizeMode="contain" fadeDuration={0} />
-      {isLoading ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator size="large" color="#FFF" accessibilityLabel="Ładowanie" />
-        </View>
-      ) : null}
-    </View>
-  );
+  return <LaunchScreen loading={isLoading} />;
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#000',
-  },
-  splash: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  spinner: {
-    position: 'absolute',
-    bottom: '20%',
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-  },
-});

@@ -5,8 +5,9 @@ import type { ScreenColumnProps, UseScreenSize } from '@/platform/screenSize';
 
 // A browser window wider than a phone draws the app in a centred column as wide as the widest
 // phone its layouts are drawn for, at full height; a narrower window is filled as on a phone.
-const WIDE_WINDOW = 600;
-const COLUMN_MAX_WIDTH = 430;
+// The page drawn at build time lays out its launch screen by the same sizes.
+export const WIDE_WINDOW = 600;
+export const COLUMN_MAX_WIDTH = 430;
 
 function columnWidth(windowWidth: number): number {
   return windowWidth > WIDE_WINDOW ? Math.min(windowWidth, COLUMN_MAX_WIDTH) : windowWidth;
