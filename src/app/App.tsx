@@ -14,6 +14,7 @@ import { configureGoogleSignIn } from '@/platform/googleSignIn';
 import { AlertHost } from '@/platform/alert';
 import { crashReporter } from '@/platform/crashReports';
 import { useCoveredLayer, useHiddenLayersInert } from '@/platform/layers';
+import { INITIAL_SAFE_AREA } from '@/platform/safeArea';
 import { ScreenColumn } from '@/platform/screenSize';
 import { splashScreen } from '@/platform/splashScreen';
 import { useNotificationHandler } from '@/notifications/useNotificationHandler';
@@ -121,7 +122,7 @@ export function AppProviders({
     <QueryClientProvider client={queryClient}>
       <Provider store={store}>
         <ScreenColumn pageColor={AppColors.brand.secondary}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={INITIAL_SAFE_AREA}>
             <NavigationContainer
               ref={navigation}
               linking={linking}
