@@ -145,3 +145,43 @@ test('the installed web app opens Home from its cache with the network off entir
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: START_TIMEOUT });
   await expect(page.getByRole('status').filter({ hasText: NOTICE })).toBeVisible();
 });
+
+test("a customer's start without network shows the pictures Home showed before", async ({
+  page,
+  context,
+  backend,
+}) => {
+  const email = await registeredCustomer(backend, 'obrazki');
+  await openAsNewGuest(page);
+  // The worker keeps the pictures that pass through it: from the page it has taken over.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await logIn(page, email, PASSWORD);
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  await keptSignedIn(page, true);
+  const shown = (url: string) =>
+    page.waitForFunction(
+      (src) =>
+        Array.from(document.images).some(
+          (image) => image.src === src && image.complete && image.naturalWidth > 0,
+        ),
+      url,
+      { timeout: 10_000 },
+    );
+  const pictures = await page.evaluate((origin) => {
+    const loaded = (image: HTMLImageElement) => image.complete && image.naturalWidth > 0;
+    return Array.from(document.images)
+      .filter((image) => image.src.startsWith(origin) && loaded(image))
+      .map((image) => image.src);
+  }, backend.url);
+  expect(pictures.length).toBeGreaterThan(0);
+
+  // The browser's own cache keeps them for the hour the backend allows; a start after that
+  // finds them in the worker's cache only.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await startAgainOffline(page, context);
+  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: START_TIMEOUT });
+  await expect(page.getByRole('status').filter({ hasText: NOTICE })).toBeVisible();
+  for (const picture of pictures) await shown(picture);
+});

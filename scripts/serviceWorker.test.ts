@@ -1,4 +1,9 @@
-import { backendPages, backendPagesGate } from './serviceWorker';
+import {
+  backendPages,
+  backendPagesGate,
+  isBackendPicture,
+  pictureOriginCode,
+} from './serviceWorker';
 import { webBuildSettings } from './webHeaders';
 
 type Listener = (event: { request: { mode: string; url: string } }) => void;
@@ -48,5 +53,24 @@ describe('the worker answers the app addresses with the page, never the backend 
     ['a product page of a backend on this host', SHARED, '/menu/products/101/allergens', true],
   ])('%s', (_, env, path, left) => {
     expect(leftToNetwork(env, APP, `${APP}${path}`)).toBe(left);
+  });
+});
+
+describe("the worker keeps the backend's pictures, and nothing else of it", () => {
+  test.each([
+    ['a picture of the backend', 'image', 'https://api.zafrolo.pl/images/offer-1.png', true],
+    ['a call of the backend', '', 'https://api.zafrolo.pl/initialize', false],
+    ['a picture of the map tiles', 'image', 'https://tile.openstreetmap.org/1/1/1.png', false],
+    ["a picture of the app's own", 'image', 'https://www.zafrolo.pl/assets/splash.png', false],
+  ])('%s', (_, destination, url, kept) => {
+    const worker: Record<string, unknown> = {};
+    new Function('self', pictureOriginCode(webBuildSettings(APART)))(worker);
+    Object.assign(globalThis, { self: worker });
+    try {
+      const request = { destination } as Request;
+      expect(isBackendPicture({ request, url: new URL(url) })).toBe(kept);
+    } finally {
+      delete (globalThis as { self?: unknown }).self;
+    }
   });
 });

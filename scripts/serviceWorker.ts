@@ -1,7 +1,8 @@
 // Writes the web build's service worker (Workbox): it precaches the app shell (scripts, styles,
 // fonts, the app's own pictures, the page itself) and answers every address of the app with the
 // page, so that a second visit starts from the cache and a start without network reaches the
-// app's own failure message. It caches nothing else: the backend's answers always come from the
+// app's own failure message. Of the backend it keeps only the pictures it has shown (a bounded
+// cache, for a start on the kept answer without network); its answers always come from the
 // network. Run after `expo export`: npx tsx scripts/serviceWorker.ts dist
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -61,6 +62,27 @@ self.addEventListener('fetch', (event) => {
 `;
 }
 
+/** The backend's pictures the worker keeps: the most recently shown, for a week. */
+export const PICTURE_CACHE = {
+  name: 'backend-pictures',
+  maxEntries: 80,
+  maxAgeSeconds: 7 * 86_400,
+};
+
+/** Code ahead of Workbox's that names the backend's origin, whose pictures the worker keeps. */
+export function pictureOriginCode(settings: WebBuildSettings): string {
+  const origin = parsed(settings.apiUrl)?.origin ?? null;
+  return `// The backend's pictures come from this origin.
+self.backendPictureOrigin = ${JSON.stringify(origin)};
+`;
+}
+
+/** Whether a request of the worker is one of the backend's pictures (run in the worker). */
+export function isBackendPicture({ request, url }: { request: Request; url: URL }): boolean {
+  const origin = (self as unknown as { backendPictureOrigin: string | null }).backendPictureOrigin;
+  return request.destination === 'image' && url.origin === origin;
+}
+
 export async function writeServiceWorker(
   buildDir: string,
   env: BuildEnv,
@@ -79,12 +101,33 @@ export async function writeServiceWorker(
     // A new build's worker waits until no page of the old build is open, so that an open page
     // never loses the code it has yet to load.
     cleanupOutdatedCaches: true,
+    // The first visit's worker takes the page over once it is active, so that the pictures it
+    // shows are kept from the first visit on. (A new build's worker still waits, above.)
+    clientsClaim: true,
+    // A picture shown before comes from the cache at once and is fetched again behind it; an
+    // image element's request carries no CORS, so its answer is opaque (status 0).
+    runtimeCaching: [
+      {
+        urlPattern: isBackendPicture,
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: PICTURE_CACHE.name,
+          expiration: {
+            maxEntries: PICTURE_CACHE.maxEntries,
+            maxAgeSeconds: PICTURE_CACHE.maxAgeSeconds,
+            purgeOnQuotaError: true,
+          },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
   });
   warnings.forEach((warning) => console.warn(warning));
-  const gate = backendPagesGate(backendPages(webBuildSettings(env)));
+  const settings = webBuildSettings(env);
+  const gate = backendPagesGate(backendPages(settings)) + pictureOriginCode(settings);
   writeFileSync(swDest, gate + readFileSync(swDest, 'utf8'));
   return { count, size };
 }

@@ -26,7 +26,7 @@ describe('the content policy of the web build', () => {
         'http://127.0.0.1:4000',
         'https://tile.openstreetmap.org',
       ],
-      'frame-src': ['http://127.0.0.1:4000'],
+      'frame-src': ['http://127.0.0.1:4000/legal/'],
       'frame-ancestors': ["'none'"],
     });
   });
@@ -64,7 +64,25 @@ describe('the content policy of the web build', () => {
         EXPO_PUBLIC_OPERATOR_PRIVACY_POLICY_URL: 'https://www.zafrolo.pl/prywatnosc',
       },
       'frame-src',
-      ['https://api.zafrolo.pl', 'https://www.zafrolo.pl'],
+      [
+        'https://api.zafrolo.pl/legal/',
+        'https://www.zafrolo.pl/regulamin',
+        'https://www.zafrolo.pl/prywatnosc',
+      ],
+    ],
+    [
+      "the operator's legal pages at the root of a site, or with a query",
+      {
+        EXPO_PUBLIC_API_URL: 'https://api.zafrolo.pl/v1',
+        EXPO_PUBLIC_OPERATOR_TERMS_URL: 'https://regulamin.zafrolo.pl',
+        EXPO_PUBLIC_OPERATOR_PRIVACY_POLICY_URL: 'https://www.zafrolo.pl/dokumenty?nr=2#rodo',
+      },
+      'frame-src',
+      [
+        'https://api.zafrolo.pl/legal/',
+        'https://regulamin.zafrolo.pl',
+        'https://www.zafrolo.pl/dokumenty',
+      ],
     ],
   ])('%s is allowed where it is used', (_, env, directive, sources) => {
     expect(directives(env)[directive]).toEqual(sources);

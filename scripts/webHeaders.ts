@@ -60,6 +60,35 @@ export function originOf(url: string): string | null {
 
 const origins = (urls: string[]) => [...new Set(urls.flatMap((url) => originOf(url) ?? []))];
 
+/** Where the backend serves its legal pages, which its configuration names. */
+export const BACKEND_LEGAL_PATH = '/legal/';
+
+/**
+ * A page as a policy source: its origin and its path, without the query (a source naming a path
+ * allows that page only; one ending in "/" everything under it).
+ */
+function pageSource(url: string): string | null {
+  const origin = originOf(url);
+  if (origin === null) return null;
+  const path = /^[a-z]+:\/\/[^/?#]*(\/[^?#]*)?/i.exec(url.trim())?.[1] ?? '/';
+  return path === '/' ? origin : `${origin}${path}`;
+}
+
+/**
+ * The frames' sources: the legal pages, the only pages the app frames. The operator's are named
+ * by the build, each by its own address; those that the backend's configuration names are known
+ * only when the app runs, and the policy allows the place under its origin where the backend
+ * serves them.
+ */
+function frameSources(settings: WebBuildSettings): string[] {
+  const backend = originOf(settings.apiUrl);
+  const pages = [
+    ...(backend ? [`${backend}${BACKEND_LEGAL_PATH}`] : []),
+    ...settings.legalUrls.flatMap((url) => pageSource(url) ?? []),
+  ];
+  return [...new Set(pages)];
+}
+
 /**
  * The content policy's sources, directive by directive. A setting that adds an origin to the
  * app adds it here, in the directive that governs its use.
@@ -79,7 +108,7 @@ export function policyDirectives(settings: WebBuildSettings): Record<string, str
       ...origins([settings.apiUrl, ...(settings.sentryDsn ? [settings.sentryDsn] : [])]),
     ],
     // The legal pages: the backend's own, and the operator's where the build names them.
-    'frame-src': origins([settings.apiUrl, ...settings.legalUrls]),
+    'frame-src': frameSources(settings),
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
