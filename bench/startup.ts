@@ -12,6 +12,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { brotli } from '../scripts/compressBuild';
 import { confirmedCustomer, initializeAnswer } from '../tools/customers';
 import { CHROMIUM_ARGS, findChromium, startAppEnvironment } from '../tools/environment';
 import { atMost, forTheRecord, median, type BenchFigure } from './figure';
@@ -27,6 +28,10 @@ const PHONE = {
   network: { offline: false, latency: 150, downloadThroughput: 4e6 / 8, uploadThroughput: 1e6 / 8 },
   cpuSlowdown: 4,
 };
+
+// The least a page can do: one line of text, no code. Its first paint is the network's and the
+// browser's own cost, under which no page paints.
+const STATIC_PAGE = `<!doctype html><html lang="pl"><head><meta charset="utf-8"><title>Zafrolo</title></head><body><div>${INTRO_TEXT}</div></body></html>`;
 
 // The bare floor of the old figure: the same two calls in a row from a plain HTML page.
 function barePage(apiUrl: string): string {
@@ -74,6 +79,8 @@ function watchFirstScreen(goal: Goal): string {
 
 type StartMeasure = {
   firstScreenAt: number;
+  /** The page's first contentful paint. */
+  firstPaintAt: number;
   scriptBytes: number;
   callsBefore: string[];
   // Every answer the browser received before the first screen (the page, its files, the calls,
@@ -84,11 +91,21 @@ type StartMeasure = {
 
 type Served = { startedAt: number; bytes: number };
 
-type Visit = { url: string; goal: Goal; token?: string; phone?: boolean; uncompressed?: boolean };
+export type Visit = {
+  url: string;
+  goal: Goal;
+  token?: string;
+  phone?: boolean;
+  uncompressed?: boolean;
+};
 
 /** Opens a page in a fresh browser context and reads when its first screen was reached, how
  * much JavaScript it had fetched by then, and what it had asked of the backend. */
-async function measureStart(browser: Browser, apiUrl: string, visit: Visit): Promise<StartMeasure> {
+export async function measureStart(
+  browser: Browser,
+  apiUrl: string,
+  visit: Visit,
+): Promise<StartMeasure> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   if (visit.token) {
     await context.addInitScript((token) => {
@@ -125,8 +142,10 @@ async function measureStart(browser: Browser, apiUrl: string, visit: Visit): Pro
   page.on('requestfinished', onFinished);
   await page.goto(visit.url);
   await page.waitForFunction(() => '__firstScreenAt' in window, undefined, { timeout: 60_000 });
-  const { firstScreenAt, timeOrigin, resources } = await page.evaluate(() => ({
+  const { firstScreenAt, firstPaintAt, timeOrigin, resources } = await page.evaluate(() => ({
     firstScreenAt: (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
+    firstPaintAt:
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     timeOrigin: performance.timeOrigin,
     resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
       (entry) => ({
@@ -154,7 +173,14 @@ async function measureStart(browser: Browser, apiUrl: string, visit: Visit): Pro
     .filter((entry) => entry.name.startsWith(apiUrl))
     .filter((entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest')
     .map((entry) => `${methods.get(entry.name) ?? 'GET'} ${entry.name.slice(apiUrl.length + 1)}`);
-  return { firstScreenAt, scriptBytes, callsBefore, servedBytes, requests: servedBefore.length };
+  return {
+    firstScreenAt,
+    firstPaintAt,
+    scriptBytes,
+    callsBefore,
+    servedBytes,
+    requests: servedBefore.length,
+  };
 }
 
 /** A confirmed customer on an installation of its own: its token, and the pictures of the
@@ -202,6 +228,7 @@ export async function benchStartup(): Promise<BenchFigure[]> {
     outDir,
     extraPages: (apiUrl) => ({
       '/bare.html': barePage(apiUrl),
+      '/static.html': STATIC_PAGE,
       ...Object.fromEntries(
         FLOORS.map((floor) => [`/${floor}.html`, floorPage(floor, apiUrl, INTRO_TEXT)]),
       ),
@@ -215,9 +242,16 @@ export async function benchStartup(): Promise<BenchFigure[]> {
     const { apiUrl, appUrl } = environment;
     const customer = await returningCustomer(apiUrl);
     const visits: Record<
-      'bare' | (typeof FLOORS)[number] | 'librariesEarly' | 'homeFloor' | 'intro' | 'home',
+      | 'static'
+      | 'bare'
+      | (typeof FLOORS)[number]
+      | 'librariesEarly'
+      | 'homeFloor'
+      | 'intro'
+      | 'home',
       Visit
     > = {
+      static: { url: `${appUrl}/static.html`, goal: { text: INTRO_TEXT } },
       bare: { url: `${appUrl}/bare.html`, goal: { text: INTRO_TEXT } },
       ...(Object.fromEntries(
         FLOORS.map((floor) => [
@@ -251,28 +285,42 @@ export async function benchStartup(): Promise<BenchFigure[]> {
         runs.get(kind)!.push(await measureStart(browser, apiUrl, visits[kind]));
       }
     }
-    // The site compresses its files as a web host does; the app's first screens the same
-    // without, for the record. The floors on the phone are for the record too.
+    // The site sends its files' Brotli copies as a web host does (the floors, made by the
+    // bench, compressed the same); the app's first screens the same uncompressed, for the
+    // record. The floors on the phone are for the record too.
     const phoneOrder = [
-      ...(['intro', 'home', 'floor', 'libraries', 'librariesEarly', 'homeFloor'] as const).map(
-        (kind) => ({
-          name: kind as string,
-          kind,
-          uncompressed: false,
-        }),
-      ),
+      ...(
+        [
+          'intro',
+          'home',
+          'static',
+          'bare',
+          'floor',
+          'libraries',
+          'librariesEarly',
+          'homeFloor',
+        ] as const
+      ).map((kind) => ({
+        name: kind as string,
+        kind,
+        uncompressed: false,
+      })),
       { name: 'intro-raw', kind: 'intro', uncompressed: true },
       { name: 'home-raw', kind: 'home', uncompressed: true },
     ] as const;
     const phone = new Map<string, number[]>(phoneOrder.map(({ name }) => [name, []]));
+    const phonePaint = new Map<string, number[]>(phoneOrder.map(({ name }) => [name, []]));
     for (let round = 0; round < PHONE_ROUNDS; round += 1) {
       for (let step = 0; step < phoneOrder.length; step += 1) {
         const { name, kind, uncompressed } = phoneOrder[(round + step) % phoneOrder.length];
         const visit = { ...visits[kind], phone: true, uncompressed };
-        phone.get(name)!.push((await measureStart(browser, apiUrl, visit)).firstScreenAt);
+        const measured = await measureStart(browser, apiUrl, visit);
+        phone.get(name)!.push(measured.firstScreenAt);
+        phonePaint.get(name)!.push(measured.firstPaintAt);
       }
     }
     const phoneSeconds = (kind: string) => round2(median(phone.get(kind)!) / 1000);
+    const phonePaintSeconds = (kind: string) => round2(median(phonePaint.get(kind)!) / 1000);
 
     const time = (kind: string) => median(runs.get(kind)!.map((run) => run.firstScreenAt));
     const scripts = (kind: string) => median(runs.get(kind)!.map((run) => run.scriptBytes));
@@ -305,6 +353,7 @@ export async function benchStartup(): Promise<BenchFigure[]> {
       ),
       atMost('web build: main JavaScript file, raw', KiB(main.length), 'KiB', 3072),
       atMost('web build: main JavaScript file, gzip', KiB(gzipSync(main).length), 'KiB', 700),
+      forTheRecord('web build: main JavaScript file, Brotli', KiB(brotli(main).length), 'KiB'),
       forTheRecord(
         'web build: tab area chunk, raw',
         KiB(chunk(outDir, 'TabNavigator').length),
@@ -412,6 +461,43 @@ export async function benchStartup(): Promise<BenchFigure[]> {
         phoneSeconds('home'),
         's',
         1.8,
+      ),
+      forTheRecord(
+        'cheap phone: static page of one line, first contentful paint',
+        phonePaintSeconds('static'),
+        's',
+      ),
+      forTheRecord(
+        'cheap phone: bare page that makes the two start-up calls and writes one line, its line',
+        phoneSeconds('bare'),
+        's',
+      ),
+      forTheRecord(
+        'cheap phone, new visitor: first contentful paint of the intro visit (the launch screen)',
+        phonePaintSeconds('intro'),
+        's',
+      ),
+      forTheRecord(
+        'cheap phone, returning customer: first contentful paint of the Home visit',
+        phonePaintSeconds('home'),
+        's',
+      ),
+      atMost(
+        `cheap phone, new visitor: first contentful paint / static one-line page's (median ${phonePaintSeconds('intro')} s / ${phonePaintSeconds('static')} s)`,
+        round2(phonePaintSeconds('intro') / phonePaintSeconds('static')),
+        'ratio',
+        1.5,
+      ),
+      atMost(
+        `cheap phone, new visitor: intro / bare initialize+settings page (median ${phoneSeconds('intro')} s / ${phoneSeconds('bare')} s)`,
+        round2(phoneSeconds('intro') / phoneSeconds('bare')),
+        'ratio',
+        2.0,
+      ),
+      forTheRecord(
+        `cheap phone, returning customer: Home's first row of pictures / Home floor page (median ${phoneSeconds('home')} s / ${phoneSeconds('homeFloor')} s)`,
+        round2(phoneSeconds('home') / phoneSeconds('homeFloor')),
+        'ratio',
       ),
       forTheRecord(
         'cheap phone, new visitor: intro, files served uncompressed',
