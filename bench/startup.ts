@@ -91,7 +91,7 @@ type StartMeasure = {
 
 type Served = { startedAt: number; bytes: number };
 
-export type Visit = {
+type Visit = {
   url: string;
   goal: Goal;
   token?: string;
@@ -101,11 +101,7 @@ export type Visit = {
 
 /** Opens a page in a fresh browser context and reads when its first screen was reached, how
  * much JavaScript it had fetched by then, and what it had asked of the backend. */
-export async function measureStart(
-  browser: Browser,
-  apiUrl: string,
-  visit: Visit,
-): Promise<StartMeasure> {
+async function measureStart(browser: Browser, apiUrl: string, visit: Visit): Promise<StartMeasure> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   if (visit.token) {
     await context.addInitScript((token) => {

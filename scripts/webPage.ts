@@ -39,7 +39,7 @@ function builtAssets(buildDir: string): Plugin {
           scales: [1],
         };
         return {
-          contents: `module.exports = require('@react-native/assets-registry/registry').registerAsset(${JSON.stringify(asset)});`,
+          contents: `module.exports = require('react-native/asset-registry').registerAsset(${JSON.stringify(asset)});`,
           loader: 'js',
           resolveDir: ROOT,
         };
@@ -65,7 +65,7 @@ export async function renderLaunchPage(
       resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
       alias: {
         'react-native': 'react-native-web',
-        '@react-native/assets-registry/registry': 'react-native-web/dist/modules/AssetRegistry',
+        'react-native/asset-registry': 'react-native-web/dist/modules/AssetRegistry',
       },
       define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
       plugins: [builtAssets(path.resolve(buildDir))],

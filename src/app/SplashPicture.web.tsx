@@ -1,4 +1,4 @@
-import { getAssetByID } from '@react-native/assets-registry/registry';
+import { getAssetByID } from 'react-native/asset-registry';
 
 const asset = getAssetByID(require('../../assets/splash.png'));
 const SPLASH_URL = `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
