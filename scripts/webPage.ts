@@ -7,8 +7,7 @@
 // server's page asks for neither. Run after `expo export` and before the service worker is
 // written: npx tsx scripts/webPage.ts dist
 import { build, type Plugin } from 'esbuild';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { PAGE_START_SCRIPT } from './pageStartScript';
@@ -52,32 +51,31 @@ function builtAssets(buildDir: string): Plugin {
 export async function renderLaunchPage(
   buildDir: string,
 ): Promise<{ markup: string; styles: string }> {
-  const temp = mkdtempSync(path.join(tmpdir(), 'zafrolo-page-'));
-  try {
-    const outfile = path.join(temp, 'launchMarkup.js');
-    await build({
-      entryPoints: [path.join(__dirname, 'webPage', 'launchMarkup.tsx')],
-      outfile,
-      bundle: true,
-      platform: 'node',
-      format: 'cjs',
-      jsx: 'automatic',
-      resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
-      alias: {
-        'react-native': 'react-native-web',
-        'react-native/asset-registry': 'react-native-web/dist/modules/AssetRegistry',
-      },
-      define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
-      plugins: [builtAssets(path.resolve(buildDir))],
-      logLevel: 'silent',
-    });
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const launch = require(outfile) as typeof import('./webPage/launchMarkup');
-    const { markup, styles } = launch.renderLaunchPage();
-    return { markup, styles: usedStyles(styles, markup) };
-  } finally {
-    rmSync(temp, { recursive: true, force: true });
-  }
+  const { outputFiles } = await build({
+    entryPoints: [path.join(__dirname, 'webPage', 'launchMarkup.tsx')],
+    write: false,
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    jsx: 'automatic',
+    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
+    alias: {
+      'react-native': 'react-native-web',
+      'react-native/asset-registry': 'react-native-web/dist/modules/AssetRegistry',
+    },
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    plugins: [builtAssets(path.resolve(buildDir))],
+    logLevel: 'silent',
+  });
+  // The bundle is whole: it needs only Node's own modules.
+  const bundle = { exports: {} as typeof import('./webPage/launchMarkup') };
+  new Function('module', 'exports', 'require', outputFiles[0].text)(
+    bundle,
+    bundle.exports,
+    require,
+  );
+  const { markup, styles } = bundle.exports.renderLaunchPage();
+  return { markup, styles: usedStyles(styles, markup) };
 }
 
 /**
