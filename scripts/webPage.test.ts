@@ -1,4 +1,4 @@
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -82,4 +82,9 @@ describe('the web page', () => {
   test('refuses a page that names no main file', () => {
     expect(() => writePage(EXPORTED.replace(MAIN, '/other.js'), launch)).toThrow(/main file/);
   });
+});
+
+test("the development server's page asks for neither the page's start-up script nor the worker", () => {
+  const template = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+  expect(template).not.toMatch(/<script|start\.js|registerServiceWorker|sw\.js/);
 });
