@@ -203,6 +203,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
       favicon: './assets/icon.png',
     },
+    // The web build's split code in shared pieces that come with the screens that use them,
+    // rather than one common file that the page loads before its first screen.
+    experiments: { chunking: { mode: 'granular' } },
     // Read by the map adapter: without a Google key the iOS map is Apple's own, and Android,
     // where only Google's map exists, draws none.
     extra: {
