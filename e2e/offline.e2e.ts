@@ -1,6 +1,14 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, openAsNewGuest, openTab, test } from './fixtures';
+import {
+  PASSWORD,
+  expect,
+  logIn,
+  openAsNewGuest,
+  openTab,
+  registeredCustomer,
+  test,
+} from './fixtures';
 import {
   KEPT_ANSWER_KEY,
   NOTICE,
